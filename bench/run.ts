@@ -1,0 +1,21 @@
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { AppHarness } from '../e2e/support';
+
+export type Bench = (app: AppHarness) => Promise<void>;
+
+const here = dirname(fileURLToPath(import.meta.url));
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
+const app = await AppHarness.start();
+try {
+  for (const file of files) {
+    console.log(`\n## ${file.replace('.bench.ts', '')}`);
+    const bench = ((await import(pathToFileURL(join(here, file)).href)) as { default: Bench }).default;
+    await bench(app);
+  }
+} finally {
+  await app.stop();
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { AssistanceBateryPageRoutingModule } from './assistance-batery-routing.module';
+import { AssistanceBateryPage } from './assistance-batery.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, AssistanceBateryPageRoutingModule],
+  declarations: [AssistanceBateryPage],
+})
+export class AssistanceBateryPageModule {}

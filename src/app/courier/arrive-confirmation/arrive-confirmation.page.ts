@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-arrive-confirmation',
+  templateUrl: './arrive-confirmation.page.html',
+  styleUrls: ['./arrive-confirmation.page.scss'],
+  standalone: false,
+})
+export class ArriveConfirmationPage {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { HomePrincipalPageRoutingModule } from './home-principal-routing.module';
+import { HomePrincipalPage } from './home-principal.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, HomePrincipalPageRoutingModule],
+  declarations: [HomePrincipalPage],
+})
+export class HomePrincipalPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { PaymentConfirmPageRoutingModule } from './payment-confirm-routing.module';
+import { PaymentConfirmPage } from './payment-confirm.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, PaymentConfirmPageRoutingModule],
+  declarations: [PaymentConfirmPage],
+})
+export class PaymentConfirmPageModule {}

@@ -1,0 +1,170 @@
+import express from 'express';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Server } from 'socket.io';
+import { TokenSigner } from './jwt';
+import { StandInState, type SeedUser } from './state';
+import type { RouteModule, StandInContext } from './context';
+import { attachCloudDocuments } from './cloud';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** The built application to serve; when absent only the platform endpoints are served. */
+  staticDir?: string;
+  tokenLifetimeSeconds?: number;
+  /** Logs each API request to stdout. */
+  verbose?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  state: StandInState;
+  context: StandInContext;
+  close(): Promise<void>;
+}
+
+/** Loads every route module in stand-in/routes, in file-name order. */
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: RouteModule };
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const app = express();
+  const http = createServer(app);
+  const io = new Server(http, { cors: { origin: false } });
+  const state = new StandInState();
+  const tokens = new TokenSigner();
+  const tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? 60 * 60;
+
+  app.disable('x-powered-by');
+  app.use(express.json({ limit: '20mb' }));
+
+  const userOf = (req: express.Request): SeedUser | undefined => {
+    const header = req.headers.authorization ?? '';
+    const payload = tokens.verify(header.startsWith('Bearer ') ? header.slice(7) : undefined);
+    return payload ? state.userById(payload['sub']) : undefined;
+  };
+
+  const context: StandInContext = {
+    app,
+    io,
+    state,
+    tokens,
+    tokenLifetimeSeconds,
+    userOf,
+    requireUser(req, res, next) {
+      if (userOf(req)) next();
+      else res.status(401).json({ error: 'Sesión vencida, ingresá nuevamente' });
+    },
+    issueToken(user, lifetimeSeconds = tokenLifetimeSeconds) {
+      return tokens.sign({ sub: user.user.id, email: user.user.email }, lifetimeSeconds);
+    },
+  };
+
+  app.use('/api', (req, _res, next) => {
+    state.requests.push({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      body: req.body,
+      authorization: req.headers.authorization,
+      at: Date.now(),
+    });
+    if (options.verbose) console.log(`${req.method} /api${req.path}`);
+    next();
+  });
+
+  attachCloudDocuments(io, state);
+  registerControl(context);
+  for (const register of await loadRouteModules()) register(context);
+
+  app.use('/api', (_req, res) => {
+    res.status(404).json({ error: 'Recurso no encontrado' });
+  });
+  app.use('/stand-in', express.static(join(here, 'public')));
+  app.use('/uploads', express.static(join(here, 'public', 'uploads')));
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    const staticDir = options.staticDir;
+    app.use(express.static(staticDir, { index: false }));
+    app.get(/^\/(?!api\/|stand-in\/|socket\.io\/).*/, (_req, res) =>
+      res.sendFile(join(staticDir, 'index.html')),
+    );
+  }
+
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const { port } = http.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    context,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close();
+        http.closeAllConnections();
+        http.close(() => resolve());
+      }),
+  };
+}
+
+/** Endpoints for the tests that drive the stand-in; they play no part of the platform. */
+function registerControl(ctx: StandInContext): void {
+  const { app, state, io } = ctx;
+
+  app.get('/stand-in/requests', (req, res) => {
+    const path = typeof req.query['path'] === 'string' ? req.query['path'] : undefined;
+    res.json(state.requests.filter((r) => !path || r.path === path));
+  });
+
+  app.delete('/stand-in/requests', (_req, res) => {
+    state.requests.length = 0;
+    res.status(204).end();
+  });
+
+  app.post('/stand-in/token', (req, res) => {
+    const { userId, lifetimeSeconds } = req.body as { userId: number; lifetimeSeconds?: number };
+    const seed = state.userById(userId);
+    if (!seed) {
+      res.status(404).json({ error: 'unknown user' });
+      return;
+    }
+    res.json({ token: ctx.issueToken(seed, lifetimeSeconds), user: seed.user });
+  });
+
+  app.get('/stand-in/documents', (req, res) => {
+    res.json(state.documents.get(String(req.query['path'])) ?? null);
+  });
+
+  app.post('/stand-in/documents', (req, res) => {
+    const { path, data, merge } = req.body as {
+      path: string;
+      data: Record<string, unknown>;
+      merge?: boolean;
+    };
+    state.documents.set(path, data, !!merge);
+    res.status(204).end();
+  });
+
+  app.post('/stand-in/emit', (req, res) => {
+    const { event, payload } = req.body as { event: string; payload: unknown };
+    io.emit(event, payload);
+    res.status(204).end();
+  });
+}
