@@ -11,9 +11,10 @@ const START_PATH = '/welcome';
 function initialDownload(): { files: string[]; gzip: number } {
   const dir = join(process.cwd(), 'dist', 'app', 'browser');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)]
+  const found = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)]
     .map((m) => m[1])
     .filter((f) => !/^https?:/.test(f));
+  const files = [...new Set(found)];
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
   return { files, gzip };
 }
