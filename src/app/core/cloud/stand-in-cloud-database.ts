@@ -18,11 +18,13 @@ interface Watch {
  * browser pointed at the same stand-in sees the same documents live.
  */
 export class StandInCloudDatabase implements CloudDatabase {
-  private readonly socket: Socket = io('/cloud', { transports: ['websocket'] });
+  private readonly socket: Socket;
   private readonly watches = new Map<string, Watch>();
   private nextWatch = 0;
 
-  constructor() {
+  /** `url`: the namespace on the stand-in's origin; the page's own origin unless given. */
+  constructor(url = '/cloud') {
+    this.socket = io(url, { transports: ['websocket'] });
     this.socket.on('doc', (m: { watchId: string; data?: DocumentData }) =>
       this.watches.get(m.watchId)?.onDoc?.(m.data),
     );
@@ -77,6 +79,10 @@ export class StandInCloudDatabase implements CloudDatabase {
     this.watches.set(watchId, { register, onChanges: (c) => next(c as DocumentChange<T>[]) });
     register();
     return () => this.unwatch(watchId);
+  }
+
+  close(): void {
+    this.socket.close();
   }
 
   private unwatch(watchId: string): void {
