@@ -12,13 +12,37 @@ import { StorageKey } from '../storage/storage-keys';
 
 /** The Apple sign-in body built by the sign-in screen (and, with `phone`, by the sign-up screen). */
 export interface AppleSignIn {
-  [key: string]: unknown;
+  apple_id: string | null;
+  authorizationCode: string | null;
+  email: string | null;
+  familyName: string | null;
+  givenName: string | null;
+  token: string | null;
+  phone?: string;
+}
+
+/** A session answer is usable only with a token text and a user record. */
+export function isAuthResult(answer: unknown): answer is AuthResult {
+  if (!answer || typeof answer !== 'object') return false;
+  const { token, user } = answer as Partial<Record<keyof AuthResult, unknown>>;
+  return (
+    typeof token === 'string' && token !== '' && !!user && typeof user === 'object' && !Array.isArray(user)
+  );
+}
+
+/** The rejection of a session call whose answer holds no token or no user (status 0, like a lost connection). */
+export class InvalidAuthResultError extends Error {
+  readonly status = 0;
+  constructor() {
+    super('The session answer holds no token or no user');
+  }
 }
 
 /**
  * Sign-in, registration, token refresh, sign-out and the landing route of each user type. Failures reject with
  * the HTTP error (its `status` and the server's parsed body); nothing is stored or removed on failure. None of the
- * sign-in calls stores `token` or `user`: the calling screens do.
+ * sign-in calls stores `token` or `user`: the calling screens do. A session answer without a token or a user is a
+ * failure too (`InvalidAuthResultError`), so no screen stores half a session.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -37,8 +61,8 @@ export class AuthService {
   }
 
   async login(credentials: User): Promise<AuthResult> {
-    const result = await firstValueFrom(
-      this.http.post<AuthResult>(apiUrl('/login'), credentials, JSON_HTTP_OPTIONS),
+    const result = checked(
+      await firstValueFrom(this.http.post<AuthResult>(apiUrl('/login'), credentials, JSON_HTTP_OPTIONS)),
     );
     await this.removeLocalAddresses();
     return result;
@@ -50,8 +74,10 @@ export class AuthService {
 
   async signUpWithFacebook(fbAccessToken: string, phone: string): Promise<AuthResult> {
     const body = { fb_access_token: fbAccessToken, phone };
-    const result = await firstValueFrom(
-      this.http.post<AuthResult>(apiUrl('/register/clients/facebook'), body, JSON_HTTP_OPTIONS),
+    const result = checked(
+      await firstValueFrom(
+        this.http.post<AuthResult>(apiUrl('/register/clients/facebook'), body, JSON_HTTP_OPTIONS),
+      ),
     );
     await this.removeLocalAddresses();
     return result;
@@ -59,23 +85,25 @@ export class AuthService {
 
   async signInWithFacebook(fbAccessToken: string): Promise<AuthResult> {
     const body = { fb_access_token: fbAccessToken };
-    const result = await firstValueFrom(
-      this.http.post<AuthResult>(apiUrl('/login/facebook'), body, JSON_HTTP_OPTIONS),
+    const result = checked(
+      await firstValueFrom(this.http.post<AuthResult>(apiUrl('/login/facebook'), body, JSON_HTTP_OPTIONS)),
     );
     await this.removeLocalAddresses();
     return result;
   }
 
   async signInWithApple(record: AppleSignIn): Promise<AuthResult> {
-    const result = await firstValueFrom(
-      this.http.post<AuthResult>(apiUrl('/register/clients/appleid'), record, JSON_HTTP_OPTIONS),
+    const result = checked(
+      await firstValueFrom(
+        this.http.post<AuthResult>(apiUrl('/register/clients/appleid'), record, JSON_HTTP_OPTIONS),
+      ),
     );
     await this.removeLocalAddresses();
     return result;
   }
 
-  refreshToken(): Promise<AuthResult> {
-    return firstValueFrom(this.http.get<AuthResult>(apiUrl('/users/refreshToken')));
+  async refreshToken(): Promise<AuthResult> {
+    return checked(await firstValueFrom(this.http.get<AuthResult>(apiUrl('/users/refreshToken'))));
   }
 
   /**
@@ -115,4 +143,9 @@ export class AuthService {
   removeLocalAddresses(): Promise<void> {
     return this.storage.remove(StorageKey.userAddresses);
   }
+}
+
+function checked(answer: unknown): AuthResult {
+  if (!isAuthResult(answer)) throw new InvalidAuthResultError();
+  return answer;
 }
