@@ -4,9 +4,18 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CategoryPageRoutingModule } from './category-routing.module';
 import { CategoryPage } from './category.page';
+import { RestaurantCardModule } from '../restaurant-card/restaurant-card-component.module';
+import { SliderModule } from '../slider/slider.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CategoryPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    CategoryPageRoutingModule,
+    RestaurantCardModule,
+    SliderModule,
+  ],
   declarations: [CategoryPage],
 })
 export class CategoryPageModule {}

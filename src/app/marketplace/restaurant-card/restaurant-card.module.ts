@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { RestauranteCardPageRoutingModule } from './restaurant-card-routing.module';
-import { RestaurantCardPage } from './restaurant-card.page';
+import { RestaurantCardModule } from './restaurant-card-component.module';
 
+/**
+ * The store card routed alone at `restaurant-card`. Store lists import `RestaurantCardModule` instead, which
+ * carries no routes of its own.
+ */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RestauranteCardPageRoutingModule],
-  declarations: [RestaurantCardPage],
+  imports: [RestaurantCardModule, RestauranteCardPageRoutingModule],
 })
 export class RestauranteCardPageModule {}

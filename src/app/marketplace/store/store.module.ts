@@ -4,9 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { StorePageRoutingModule } from './store-routing.module';
 import { StorePage } from './store.page';
+import { StorePopoverModule } from '../store-popover/store-popover.module';
+import { SliderModule } from '../slider/slider.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, StorePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, StorePageRoutingModule, StorePopoverModule, SliderModule],
   declarations: [StorePage],
 })
 export class StorePageModule {}

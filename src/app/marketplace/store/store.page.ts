@@ -1,4 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { NavController, PopoverController, ToastController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { Business, Category, FeaturedProduct, Product } from '../business/business.models';
+import { BusinessService } from '../business/business.service';
+import { joinPhoto, siteBase } from '../business/photo-url';
+import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
+import { FavouriteService } from '../favourites-client/favourite.service';
+import { StorePopoverComponent, unitPrice } from '../store-popover/store-popover.component';
+import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { RouteName } from '../../core/routing/route-name';
+import { User } from '../../core/models/user';
+import { SliderOptions } from '../slider/slider.component';
+import { buildMenu, openingHours, shortAddress } from './store-menu';
 
 @Component({
   selector: 'app-store',
@@ -6,4 +22,195 @@ import { Component } from '@angular/core';
   styleUrls: ['./store.page.scss'],
   standalone: false,
 })
-export class StorePage {}
+export class StorePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly popovers = inject(PopoverController);
+  private readonly toasts = inject(ToastController);
+  private readonly storage = inject(StorageService);
+  private readonly registerAlert = inject(RegisterAlertService);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly businessService = inject(BusinessService);
+  readonly favoriteService = inject(FavouriteService);
+  readonly storeOrderService = inject(StoreOrderService);
+
+  readonly id: string | null = this.route.snapshot.queryParamMap.get('id');
+  user: User | null = null;
+  info: Business | null = null;
+  menu: Category[] = [];
+  selected: Category | null = null;
+  firstCategory = '';
+  order: CartLine[] = [];
+  total = 0;
+  hours = '';
+  imageBase = siteBase();
+  readonly featuredOpts: SliderOptions = { slidesPerView: 1.68, spaceBetween: 12 };
+
+  constructor() {
+    // The holder keeps an order only for the store it was built in: another store starts afresh.
+    this.startFreshOrderForOtherStore();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.updateOrder());
+  }
+
+  ngOnInit(): void {
+    void this.readUser();
+  }
+
+  ionViewDidEnter(): void {
+    this.imageBase = siteBase();
+    void this.getInfo();
+  }
+
+  get visibleCategories(): Category[] {
+    return this.menu.filter((c) => (c.products?.length ?? 0) > 0);
+  }
+
+  get featured(): FeaturedProduct[] {
+    return this.info?.featuredProducts ?? [];
+  }
+
+  priceOf(product: Product): number | undefined {
+    return unitPrice(product);
+  }
+
+  async getInfo(): Promise<void> {
+    if (this.id === null) return;
+    try {
+      const info = await this.businessService.getBusinessInfo(this.id);
+      info.address = shortAddress(info.address);
+      this.info = info;
+      this.hours = openingHours(info);
+      if (info.categories?.length) this.firstCategory = info.categories[0].name;
+      this.makeMenu();
+      this.setUrlImage();
+    } catch (e) {
+      console.debug('Store info could not be loaded', e);
+    }
+  }
+
+  makeMenu(): void {
+    this.menu = this.info ? buildMenu(this.info, this.imageBase) : [];
+    this.selected = this.menu[0] ?? null;
+  }
+
+  setUrlImage(): void {
+    if (!this.info) return;
+    this.info.photo = joinPhoto(this.imageBase, this.info.photo);
+    for (const product of this.info.featuredProducts ?? []) {
+      product.photo = joinPhoto(this.imageBase, product.photo);
+    }
+  }
+
+  select(category: Category): void {
+    this.selected = category;
+  }
+
+  async openModal(product: Product): Promise<void> {
+    if (!this.info) return;
+    if (this.info.open !== true) {
+      const toast = await this.toasts.create({
+        message: `${this.info.name} se encuentra cerrado`,
+        duration: 2500,
+        buttons: [{ text: 'Cerrar', role: 'cancel' }],
+      });
+      await toast.present();
+      return;
+    }
+    const chooser = await this.popovers.create({
+      component: StorePopoverComponent,
+      componentProps: { item: product },
+      cssClass: 'storePopover',
+      translucent: true,
+    });
+    await chooser.present();
+    const { data } = await chooser.onWillDismiss<CartLine>();
+    if (!data) return;
+    this.order = [...this.order, data];
+    this.setDataOrden();
+  }
+
+  /** A featured product opens the store's own product of the same id; one that matches none is ignored. */
+  searchProduct(featured: FeaturedProduct): void {
+    const product = this.info?.products?.find((p) => String(p.id) === String(featured.id));
+    if (product) void this.openModal(product);
+  }
+
+  setDataOrden(): void {
+    if (!this.info) return;
+    const lines: CartLine[] = this.order.map((l) => ({
+      item: l.item,
+      count: l.count,
+      optionals: l.optionals ?? [],
+    }));
+    this.storeOrderService.setDataOrder({
+      business: this.info,
+      order: lines,
+      optionals: lines.flatMap((l) => l.optionals),
+      shipment: 0,
+      couponId: null,
+    });
+    this.setTotal();
+  }
+
+  setTotal(): void {
+    this.total = this.order.reduce((sum, l) => sum + (unitPrice(l.item) ?? 0) * l.count, 0);
+  }
+
+  updateOrder(): void {
+    this.startFreshOrderForOtherStore();
+    this.order = [...this.storeOrderService.getDataOrder().order];
+    this.setTotal();
+  }
+
+  async addFavorite(): Promise<void> {
+    const info = this.info;
+    if (!info) return;
+    if (!this.user?.id) {
+      await this.showRegisterAlert();
+      return;
+    }
+    try {
+      if (info.isFavorite) {
+        await this.favoriteService.removeFavourite(info.id as number);
+        info.isFavorite = false;
+      } else {
+        await this.favoriteService.addFavourite(info.id as number);
+        info.isFavorite = true;
+      }
+    } catch (e) {
+      console.debug('Favourite could not be changed', e);
+    }
+  }
+
+  navBack(): void {
+    this.storeOrderService.clear();
+    void this.nav.back();
+  }
+
+  async viewOrder(): Promise<void> {
+    if (!this.user?.id) {
+      await this.showRegisterAlert();
+      return;
+    }
+    this.setDataOrden();
+    await this.nav.navigateForward(`/${RouteName.cart}`);
+  }
+
+  showRegisterAlert(): Promise<void> {
+    return this.registerAlert.showRegisterAlert();
+  }
+
+  private startFreshOrderForOtherStore(): void {
+    if (this.id !== null && this.storeOrderService.holdsOtherStore(this.id)) this.storeOrderService.clear();
+  }
+
+  private async readUser(): Promise<void> {
+    this.user = await this.storage.getUser();
+  }
+}

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { RouteName } from '../routing/route-name';
+
+export const REGISTER_ALERT = {
+  header: 'Registrate',
+  message: 'Para utilizar este servicio tenés que estar registrado.',
+  cancel: 'Cancelar',
+  register: 'Registrate Zavuro',
+} as const;
+
+/** The alert shown where a guest reaches a feature that needs an account. */
+@Injectable({ providedIn: 'root' })
+export class RegisterAlertService {
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  /** Resolves once the alert has closed (and, after "Registrate Zavuro", once sign-in is the root screen). */
+  async showRegisterAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: REGISTER_ALERT.header,
+      message: REGISTER_ALERT.message,
+      buttons: [
+        { text: REGISTER_ALERT.cancel, role: 'cancel' },
+        { text: REGISTER_ALERT.register, role: 'register' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'register') await this.nav.navigateRoot(`/${RouteName.signIn}`);
+  }
+}

@@ -1,0 +1,102 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { PopoverController, ToastController } from '@ionic/angular';
+import { Product, ProductOptional } from '../business/business.models';
+import { CartLine } from '../cart-state/store-order.service';
+
+/** The unit price of a menu product (`Catalogs`) or of a featured product (its own `CatalogProduct`). */
+export function unitPrice(item: Product): number | undefined {
+  if ('Catalogs' in item) return item.Catalogs?.CatalogProduct?.price;
+  return item.CatalogProduct?.price;
+}
+
+/**
+ * How many options one opening may choose: the product's `maxOptionals` at quantities 0 and 1, times the
+ * quantity from 2 on; nothing when the product has no list of options.
+ */
+export function optionAllowance(item: Product, count: number): number {
+  if (!Array.isArray(item.ProductOptionals)) return 0;
+  const perUnit = Number(item.maxOptionals) || 0;
+  return count >= 2 ? perUnit * count : perUnit;
+}
+
+/** Chooses the quantity of one product and its options; closes with a `CartLine` or with nothing. */
+@Component({
+  selector: 'app-store-popover',
+  templateUrl: './store-popover.component.html',
+  styleUrls: ['./store-popover.component.scss'],
+  standalone: false,
+})
+export class StorePopoverComponent implements OnInit {
+  @Input() item!: Product;
+
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly toasts = inject(ToastController);
+
+  count = 0;
+  optionals: ProductOptional[] = [];
+  maxOptionals = 0;
+  totalOptionals = 0;
+
+  ngOnInit(): void {
+    this.getOptionals();
+  }
+
+  get price(): number | undefined {
+    return this.item ? unitPrice(this.item) : undefined;
+  }
+
+  getOptionals(): void {
+    if (!Array.isArray(this.item?.ProductOptionals)) return;
+    this.maxOptionals = optionAllowance(this.item, this.count);
+    this.optionals = this.item.ProductOptionals.map((o) => ({ ...o, selected: false, count: 0 }));
+  }
+
+  add(): void {
+    this.count += 1;
+    this.maxOptionals = optionAllowance(this.item, this.count);
+  }
+
+  substract(): void {
+    if (this.count <= 0) return;
+    this.count -= 1;
+    this.maxOptionals = optionAllowance(this.item, this.count);
+    for (const option of this.optionals) option.count = 0;
+    this.totalOptionals = 0;
+  }
+
+  addOptionals(option: ProductOptional): void {
+    if (!this.verifyTotal()) return;
+    option.count = (option.count ?? 0) + 1;
+    this.totalOptionals += 1;
+  }
+
+  substractOptionals(option: ProductOptional): void {
+    if ((option.count ?? 0) <= 0) return;
+    option.count = (option.count ?? 0) - 1;
+    this.totalOptionals -= 1;
+  }
+
+  verifyTotal(): boolean {
+    const chosen = this.optionals.reduce((sum, o) => sum + (o.count ?? 0), 0);
+    return chosen < this.maxOptionals;
+  }
+
+  async addItems(): Promise<void> {
+    if (this.count < 1) return;
+    const chosen = this.optionals.filter((o) => (o.count ?? 0) > 0);
+    if (this.item.totalOptionalsRequire === true && this.totalOptionals !== this.maxOptionals) {
+      const toast = await this.toasts.create({
+        message: `Le falta seleccionar ${this.maxOptionals - this.totalOptionals} producto/s`,
+        duration: 3000,
+      });
+      await toast.present();
+      return;
+    }
+    const line: CartLine = { item: this.item, count: this.count, optionals: chosen };
+    await this.popoverCtrl.dismiss(line);
+  }
+
+  dismiss(): void {
+    void this.popoverCtrl.dismiss();
+  }
+}
