@@ -23,9 +23,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 /** Store positions used when the stores seed is missing or does not place a store. */
 const FALLBACK_STORE_POSITIONS: Record<string, Position> = {
-  '1': { lat: -34.6037, lng: -58.3816 },
-  '2': { lat: -34.5889, lng: -58.4303 },
-  '3': { lat: -34.6345, lng: -58.3632 },
+  '101': { lat: -34.54, lng: -58.71 },
+  '102': { lat: -34.539, lng: -58.711 },
+  '103': { lat: -34.5415, lng: -58.7085 },
 };
 
 const NOT_FOUND = 'Dirección no encontrada';
