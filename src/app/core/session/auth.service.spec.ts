@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AuthService } from './auth.service';
+import { AuthService, InvalidAuthResultError } from './auth.service';
 import { TokenInterceptor } from './token.interceptor';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
@@ -12,6 +12,14 @@ describe('AuthService', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   const answer = { token: 't', user: { id: 7 } };
+  const apple = {
+    apple_id: 'a1',
+    authorizationCode: 'c',
+    email: 'a@b.c',
+    familyName: 'F',
+    givenName: 'G',
+    token: 'i',
+  };
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
@@ -65,12 +73,7 @@ describe('AuthService', () => {
       '/register/clients/facebook',
       { fb_access_token: 'fb', phone: '11' },
     ],
-    [
-      'signInWithApple',
-      () => auth.signInWithApple({ identityToken: 'i' }),
-      '/register/clients/appleid',
-      { identityToken: 'i' },
-    ],
+    ['signInWithApple', () => auth.signInWithApple(apple), '/register/clients/appleid', apple],
   ])('%s sends its body and drops a guest address list', async (_name, call, path, body) => {
     await store.set('user:addresses', '[]');
     const done = call();
@@ -79,6 +82,24 @@ describe('AuthService', () => {
     req.flush(answer);
     await done;
     expect(store.values.has('user:addresses')).toBe(false);
+  });
+
+  it.each([
+    ['no token', { user: { id: 7 } }],
+    ['an empty token', { token: '', user: { id: 7 } }],
+    ['no user', { token: 't' }],
+    ['a user that is not a record', { token: 't', user: 'x' }],
+    ['an empty body', null],
+  ])('refuses a session answer with %s and keeps the guest address list', async (_what, body) => {
+    await store.set('user:addresses', '[]');
+    const done = auth.login(copyOfDefaultUser());
+    (await expectRequest('POST', '/login')).flush(body);
+    await expect(done).rejects.toMatchObject({ status: 0 });
+    expect(store.values.get('user:addresses')).toBe('[]');
+
+    const refresh = auth.refreshToken();
+    (await expectRequest('GET', '/users/refreshToken')).flush(body);
+    await expect(refresh).rejects.toBeInstanceOf(InvalidAuthResultError);
   });
 
   it('sends the other session calls as the server expects', async () => {
