@@ -1,12 +1,7 @@
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
+import { Address } from '../../core/addresses/address';
 import { PositionBody } from './business.models';
-
-/** The part of the stored delivery address (`Address`) that the store search reads. */
-interface StoredAddressPosition {
-  lat?: number | string | null;
-  long?: number | string | null;
-}
 
 /**
  * The last known position of a client of the store search. Each client keeps its own: it changes only when a
@@ -19,7 +14,7 @@ export class LastPosition {
   constructor(private readonly storage: StorageService) {}
 
   async _getlatLng(): Promise<PositionBody> {
-    const address = await this.storage.getJson<StoredAddressPosition>(StorageKey.address);
+    const address = await this.storage.getJson<Partial<Address>>(StorageKey.address);
     if (address && !Array.isArray(address)) {
       this._lat = address.lat ?? null;
       this._lng = address.long ?? null;

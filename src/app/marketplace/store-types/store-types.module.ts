@@ -4,9 +4,10 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { StoreTypesPageRoutingModule } from './store-types-routing.module';
 import { StoreTypesPage } from './store-types.page';
+import { AddressPopoverModule } from '../../core/address-popover/address-popover.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, StoreTypesPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, StoreTypesPageRoutingModule, AddressPopoverModule],
   declarations: [StoreTypesPage],
 })
 export class StoreTypesPageModule {}

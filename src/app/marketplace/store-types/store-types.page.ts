@@ -6,7 +6,7 @@ import { RouteName } from '../../core/routing/route-name';
 import { BusinessType } from '../business/business.models';
 import { StoreTypesService } from '../business/store-types.service';
 import { joinPhoto, siteBase } from '../business/photo-url';
-import { DELIVERY_ADDRESS_CHOOSER } from './delivery-address-chooser';
+import { AddressPopoverComponent } from '../../core/address-popover/address-popover.component';
 
 export const FOOD_BUSINESS_TYPE_ID = 1;
 
@@ -21,7 +21,6 @@ export class StoreTypesPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  private readonly addressChooser = inject(DELIVERY_ADDRESS_CHOOSER);
 
   storeData: BusinessType[] = [];
   env = siteBase();
@@ -63,9 +62,8 @@ export class StoreTypesPage implements OnInit {
   private async checkAddress(): Promise<void> {
     const stored = await this.storage.get(StorageKey.address);
     if (stored && stored.toLowerCase() !== 'undefined') return;
-    if (!this.addressChooser) return;
     const chooser = await this.popovers.create({
-      component: this.addressChooser,
+      component: AddressPopoverComponent,
       cssClass: 'add-addres-popover',
       translucent: true,
       backdropDismiss: false,
