@@ -1,9 +1,84 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { PopoverController, ToastController } from '@ionic/angular';
+import { Qualification, QualifyOrderService } from './qualify-order.service';
 
+export const RATING_FAILED = 'Error al calificar, intente más tarde';
+
+/**
+ * The rating popup: for a store order (`cadet` true) a store slide and then a courier slide, otherwise the courier
+ * slide alone. The slides move only through "Siguiente" and "Volver", never by hand.
+ */
 @Component({
   selector: 'app-help-popup',
   templateUrl: './help-popup.page.html',
   styleUrls: ['./help-popup.page.scss'],
   standalone: false,
 })
-export class HelpPopupPage {}
+export class HelpPopupPage implements OnInit {
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly qualifyOrderService = inject(QualifyOrderService);
+
+  @Input() cadet = false;
+  @Input() orderId: number | string | null = null;
+
+  qualification: Qualification = {
+    wasRated: true,
+    qualification: null,
+    serviceComment: '',
+    storeComment: '',
+    businessQualification: null,
+  };
+  /** Index of the slide shown. */
+  slide = 0;
+  sending = false;
+
+  ngOnInit(): void {
+    this.slide = 0;
+  }
+
+  get slideCount(): number {
+    return this.cadet ? 2 : 1;
+  }
+
+  rateStore(value: 0 | 1): void {
+    this.qualification.businessQualification = value;
+  }
+
+  rateCourier(value: 0 | 1): void {
+    this.qualification.qualification = value;
+  }
+
+  next(): void {
+    if (this.qualification.businessQualification === null) return;
+    this.slide = Math.min(this.slide + 1, this.slideCount - 1);
+  }
+
+  back(): void {
+    this.slide = Math.max(this.slide - 1, 0);
+  }
+
+  async send(): Promise<void> {
+    if (this.qualification.qualification === null || this.sending) return;
+    this.sending = true;
+    try {
+      await this.qualifyOrderService.qualifyOrder(this.orderId, this.qualification);
+      await this.closeWith(true);
+    } catch (error) {
+      console.debug('Rating not sent', error);
+      const toast = await this.toastCtrl.create({ message: RATING_FAILED, duration: 3000 });
+      await toast.present();
+      await this.closeWith(undefined);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  close(): Promise<void> {
+    return this.closeWith(false);
+  }
+
+  private async closeWith(value: boolean | undefined): Promise<void> {
+    if (await this.popoverCtrl.getTop()) await this.popoverCtrl.dismiss(value);
+  }
+}

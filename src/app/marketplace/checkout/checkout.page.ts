@@ -1,9 +1,364 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { PopoverName } from '../../core/models/enums';
+import { PopoversService } from '../../core/popovers/popovers.service';
+import { RouteName } from '../../core/routing/route-name';
+import { AssistanceService } from '../../core/services/assistance.service';
+import { CreateAssistanceService } from '../../core/services/create-assistance.service';
+import { DelayShippingService } from '../../core/services/delay-shipping.service';
+import { MessengerReqDataService } from '../../core/services/messenger-req-data.service';
+import { MessengerService } from '../../core/services/messenger.service';
+import { AlertMercadopagoPage } from '../alert-mercadopago/alert-mercadopago.page';
+import {
+  CardFormField,
+  CardPaymentService,
+  PaymentRequest,
+  readField,
+  writeField,
+} from '../card-payment/card-payment.service';
+import { StoreOrderService } from '../cart-state/store-order.service';
+import { toAmount } from '../orders/money';
+import { buildStoreOrderRequest } from '../orders/order-lines';
+import { OrderService } from '../orders/order.service';
+import { PAYMENT_KIT } from '../payment-kit/payment-kit';
+import { PLAIN_ALERT } from '../payment-kit/plain-alert';
+import { CheckoutKind, UserStatesService } from '../user-states/user-states.service';
+import {
+  CheckoutData,
+  PurchaseKind,
+  chargeOf,
+  mergeSlots,
+  parseCheckoutData,
+  purchaseKindOf,
+  startAssistanceRequest,
+  startMessengerRequest,
+} from './checkout-data';
+import { SERVICE_CONFIRMATION, ServiceArea } from './service-confirmation';
 
+export const PAYING_TEXT = 'Aguarde por favor, su pago se esta procesando. Puede demorar unos segundos.';
+export const CREATION_FAILED =
+  'Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias';
+export const NOTHING_TO_PAY = 'No hay nada para pagar. Volvé a armar tu pedido.';
+export const MESSENGER_MESSAGE = 'Tu moto está en camino al Origen.';
+export const ASSISTANCE_MESSAGE = 'Tu asistencia llegará lo mas rápido posible.';
+
+type PaymentId = number | string;
+
+/**
+ * The card checkout of every paid purchase: a store order, a messenger service, an assistance request or a paid
+ * wait. The card becomes a token inside the provider's kit; only the token reaches the REST server.
+ *
+ * One purchase is charged at most once: taps while an attempt runs are ignored, and once a payment is approved its
+ * id is kept, so a further "Pagar" (after a failed creation) only retries the creation with that same id.
+ */
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })
-export class CheckoutPage {}
+export class CheckoutPage implements OnInit, AfterViewInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly plainAlert = inject(PLAIN_ALERT);
+  private readonly kit = inject(PAYMENT_KIT);
+  private readonly cardPayment = inject(CardPaymentService);
+  private readonly userStates = inject(UserStatesService);
+  private readonly storeOrder = inject(StoreOrderService);
+  private readonly orderService = inject(OrderService);
+  private readonly messengerReqData = inject(MessengerReqDataService);
+  private readonly messengerService = inject(MessengerService);
+  private readonly createAssistanceService = inject(CreateAssistanceService);
+  private readonly assistanceService = inject(AssistanceService);
+  private readonly delayShippingService = inject(DelayShippingService);
+  private readonly popovers = inject(PopoversService);
+  private readonly serviceConfirmation = inject(SERVICE_CONFIRMATION);
+
+  @ViewChild('paymentForm', { static: true }) private formRef!: ElementRef<HTMLFormElement>;
+  @ViewChild('cardExpirationYear', { static: true }) private yearRef!: ElementRef<HTMLInputElement>;
+  @ViewChild('cardNumber', { static: true }) private cardNumberRef!: ElementRef<HTMLInputElement>;
+  @ViewChild('securityCode', { static: true }) private securityCodeRef!: ElementRef<HTMLInputElement>;
+
+  data: CheckoutData = {};
+  kind: PurchaseKind | undefined;
+  fullMessengerData: Record<string, unknown> = startMessengerRequest();
+  fullDataRequest: Record<string, unknown> = startAssistanceRequest();
+  navigateTO: ServiceArea = ServiceArea.assistance;
+  message = ASSISTANCE_MESSAGE;
+  amount = 0;
+  description = '';
+
+  /** An attempt (token, charge, creation) is running. */
+  private busy = false;
+  /** The approved payment of this purchase, kept until its creation succeeds. */
+  private approvedPaymentId: PaymentId | null = null;
+  private created = false;
+
+  private get form(): HTMLFormElement {
+    return this.formRef.nativeElement;
+  }
+
+  ngOnInit(): void {
+    this.data = parseCheckoutData(this.route.snapshot.queryParamMap.get('data'));
+    this.kind = purchaseKindOf(this.data, this.userStates.getTypeService());
+  }
+
+  ngAfterViewInit(): void {
+    if (this.kind === CheckoutKind.messenger) {
+      this.fullMessengerData = mergeSlots(startMessengerRequest(), this.messengerReqData.getData());
+    } else if (this.kind === CheckoutKind.assistance) {
+      this.fullDataRequest = mergeSlots(startAssistanceRequest(), this.createAssistanceService.getData());
+      this.data['address'] = this.fullDataRequest['address'];
+    }
+    const { amount, description } = chargeOf(
+      this.kind,
+      this.data,
+      this.fullMessengerData,
+      this.fullDataRequest,
+    );
+    if (this.kind === CheckoutKind.messenger) {
+      this.data['title'] = description;
+      this.data['price'] = amount;
+    }
+    this.setAmountAndDescription(amount, description);
+    this.kit.getIdentificationTypes();
+  }
+
+  setAmountAndDescription(amount: number, description: string): void {
+    this.amount = amount;
+    this.description = description;
+    this.data['total'] = amount;
+    writeField(this.form, 'transactionAmount', String(amount));
+    writeField(this.form, 'description', description);
+  }
+
+  /** Moves the focus on as the expiry and the card number fill up; the card number also starts the lookup. */
+  inputChange(value: string, field: 'month' | 'year' | 'cardNumber'): void {
+    if (field === 'month' && value.length === 2) this.yearRef.nativeElement.focus();
+    else if (field === 'year' && value.length === 2) this.cardNumberRef.nativeElement.focus();
+    else if (field === 'cardNumber') {
+      if (value.length === 16) this.securityCodeRef.nativeElement.focus();
+      void this.cardPayment.guessPaymentMethod(this.form);
+    }
+  }
+
+  issuerChange(): void {
+    void this.cardPayment.setIssuers(this.form);
+  }
+
+  /** "Pagar". */
+  async getCardToken(): Promise<void> {
+    if (this.busy || this.created || !this.kind) return;
+    this.busy = true;
+    try {
+      if (this.approvedPaymentId !== null) {
+        await this.retryCreation(this.approvedPaymentId);
+      } else if (!this.hasSomethingToPay()) {
+        this.plainAlert(NOTHING_TO_PAY);
+      } else {
+        await this.pay();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async pay(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: PAYING_TEXT, spinner: 'crescent' });
+    await loading.present();
+    let request: PaymentRequest;
+    try {
+      const token = await this.kit.createToken(this.form);
+      if ((token.status !== 200 && token.status !== 201) || !token.response?.id) {
+        this.kit.clearSession();
+        await loading.dismiss();
+        await this.openModal();
+        return;
+      }
+      request = this.paymentRequest(token.response.id);
+    } catch (error) {
+      this.kit.clearSession();
+      await loading.dismiss();
+      console.debug('No card token', error);
+      await this.openModal();
+      return;
+    }
+    await this.sendData(request, loading);
+  }
+
+  private paymentRequest(token: string): PaymentRequest {
+    const field = (name: CardFormField) => readField(this.form, name);
+    return {
+      token,
+      docType: field('docType'),
+      docNumber: field('docNumber'),
+      issuer: field('issuer'),
+      installments: field('installments'),
+      paymentMethodId: field('paymentMethodId'),
+      description: this.description,
+      email: field('email'),
+      transactionAmount: this.amount,
+    };
+  }
+
+  async sendData(request: PaymentRequest, loading?: HTMLIonLoadingElement): Promise<void> {
+    let result;
+    try {
+      result = await this.cardPayment.processPayment(request);
+    } catch (error) {
+      console.debug('Payment request failed', error);
+      this.kit.clearSession();
+      await loading?.dismiss();
+      await this.openModal();
+      return;
+    }
+    this.kit.clearSession();
+    await loading?.dismiss();
+    const paymentId = result?.payload?.id;
+    if (paymentId === undefined || paymentId === null || paymentId === '') {
+      await this.openModal();
+      return;
+    }
+    await this.verifyAndContinue(result.status, paymentId, result.msg);
+  }
+
+  async verifyAndContinue(status: string, paymentId: PaymentId, msg?: string): Promise<void> {
+    if (status === 'approved') {
+      this.approvedPaymentId = paymentId;
+      await this.confirm(paymentId);
+      return;
+    }
+    await Promise.all([this.presentPopover(msg), this.leaveAfterRefusal()]);
+  }
+
+  private async retryCreation(paymentId: PaymentId): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Procesando...', spinner: 'crescent' });
+    await loading.present();
+    try {
+      await this.confirm(paymentId, loading);
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** Creates the purchase with the approved payment's id; a failure keeps the id for a retry of this step only. */
+  async confirm(paymentId: PaymentId, loading?: HTMLIonLoadingElement): Promise<void> {
+    try {
+      await this.createPurchase(paymentId);
+    } catch (error) {
+      console.debug('Creation after an approved payment failed', error);
+      await loading?.dismiss();
+      this.plainAlert(CREATION_FAILED);
+      return;
+    }
+    this.created = true;
+    this.approvedPaymentId = null;
+    await loading?.dismiss();
+    await this.showCreated();
+  }
+
+  private async createPurchase(paymentId: PaymentId): Promise<void> {
+    switch (this.kind) {
+      case 'store': {
+        const destination = {
+          address: String(this.data['address'] ?? ''),
+          lat: this.data['lat'] as number | string,
+          long: this.data['long'] as number | string,
+          note: String(this.data['note'] ?? ''),
+        };
+        await this.orderService.createOrder(
+          buildStoreOrderRequest(this.storeOrder.getDataOrder(), destination, paymentId),
+        );
+        this.storeOrder.clear();
+        return;
+      }
+      case CheckoutKind.messenger:
+        await this.messengerService.createMessengerService({
+          ...this.fullMessengerData,
+          mpTransactionId: paymentId,
+        });
+        this.navigateTO = ServiceArea.messenger;
+        this.message = MESSENGER_MESSAGE;
+        return;
+      case CheckoutKind.paidWait:
+        await this.delayShippingService.setDelayModule({
+          total: this.amount,
+          totalTime: toAmount(this.data['totalTime']),
+          idShipping: this.data['idShipping'] as number,
+          mpToken: String(paymentId),
+        });
+        this.navigateTO = ServiceArea.messenger;
+        this.message = `Abonaste por ${this.data['totalTime']} minutos de espera`;
+        return;
+      case CheckoutKind.assistance:
+        await this.assistanceService.createAssistance({
+          ...this.fullDataRequest,
+          mpTransactionId: paymentId,
+        });
+        this.navigateTO = ServiceArea.assistance;
+        this.message = ASSISTANCE_MESSAGE;
+        return;
+    }
+  }
+
+  private async showCreated(): Promise<void> {
+    try {
+      if (this.kind === 'store') await this.popovers.open(PopoverName.orderSuccess);
+      else await this.serviceConfirmation(this.navigateTO, this.message);
+    } catch (error) {
+      console.debug('Confirmation not shown', error);
+    }
+  }
+
+  private hasSomethingToPay(): boolean {
+    if (!(this.amount > 0)) return false;
+    if (this.kind === 'store') {
+      const held = this.storeOrder.getDataOrder();
+      return held.order.length > 0 && held.business?.id !== null && held.business?.id !== undefined;
+    }
+    return true;
+  }
+
+  /** The refusal's message: the provider's text in "Atención", or the card-data popover. */
+  async presentPopover(msg?: string): Promise<void> {
+    if (msg) {
+      const alert = await this.alertCtrl.create({
+        header: 'Atención',
+        subHeader: '',
+        message: msg,
+        buttons: ['OK'],
+      });
+      await alert.present();
+    } else {
+      await this.openModal();
+    }
+  }
+
+  async openModal(): Promise<void> {
+    const modal = await this.popoverCtrl.create({ component: AlertMercadopagoPage, translucent: true });
+    await modal.present();
+  }
+
+  private async leaveAfterRefusal(): Promise<void> {
+    switch (this.kind) {
+      case 'store':
+        await this.nav.navigateForward(`/${RouteName.cart}`);
+        return;
+      case CheckoutKind.messenger:
+        await this.nav.navigateForward(`/${RouteName.summaryQuote}`);
+        return;
+      case CheckoutKind.paidWait:
+        this.nav.back();
+        return;
+      case CheckoutKind.assistance:
+        await this.nav.navigateForward(`/${RouteName.assistanceConfirm}`, {
+          queryParams: { assistance: JSON.stringify(this.data) },
+        });
+        return;
+    }
+  }
+}

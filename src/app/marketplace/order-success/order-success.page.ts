@@ -1,9 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { PopoversService } from '../../core/popovers/popovers.service';
+import { RouteName } from '../../core/routing/route-name';
 
+/** Confirms a placed store order and leads to the client's order list. */
 @Component({
   selector: 'app-order-success',
   templateUrl: './order-success.page.html',
   styleUrls: ['./order-success.page.scss'],
   standalone: false,
 })
-export class OrderSuccessPage {}
+export class OrderSuccessPage {
+  private readonly popovers = inject(PopoversService);
+  private readonly nav = inject(NavController);
+  private leaving = false;
+
+  /** "Seguir comprando": the order is placed and the cart is empty, so the client starts again from the hub. */
+  async closeModal(): Promise<void> {
+    await this.leave(`/${RouteName.homePrincipal}`);
+  }
+
+  /** "Ir a Pedidos": closes the popover, then opens the order list. */
+  async goToOrders(): Promise<void> {
+    await this.leave(`/${RouteName.tabs}/tab2`);
+  }
+
+  private async leave(url: string): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.popovers.close();
+    // As the new root, so that going back never returns to the checkout or cart of a placed order.
+    await this.nav.navigateRoot(url);
+  }
+}

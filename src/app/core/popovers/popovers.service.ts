@@ -1,0 +1,108 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { PopoverName } from '../models/enums';
+
+/** A registry entry: the popover's component, loaded on first use, and its style class. */
+export interface PopoverSpec {
+  load: () => Promise<Type<unknown>>;
+  cssClass?: string;
+}
+
+const POPOVER_TABLE: Partial<Record<PopoverName, PopoverSpec>> = {
+  [PopoverName.filtersFull]: {
+    load: () => import('../../marketplace/filter/filter.page').then((m) => m.FilterPage),
+    cssClass: 'filter-modal',
+  },
+  [PopoverName.paymentConfirm]: {
+    load: () =>
+      import('../../marketplace/payment-confirm/payment-confirm.page').then((m) => m.PaymentConfirmPage),
+    cssClass: 'payment-confirmation-modal',
+  },
+  [PopoverName.orderSuccess]: {
+    load: () => import('../../marketplace/order-success/order-success.page').then((m) => m.OrderSuccessPage),
+    cssClass: 'cardsPopover',
+  },
+  [PopoverName.helpPopup]: {
+    load: () => import('../help-popup/help-popup.page').then((m) => m.HelpPopupPage),
+    cssClass: 'help-popup-popover',
+  },
+  [PopoverName.addAddress]: {
+    load: () => import('../address-add/address-add.page').then((m) => m.AddressAddPage),
+    cssClass: 'address-popup-popover',
+  },
+  [PopoverName.arriveConfirmation]: {
+    load: () =>
+      import('../../courier/arrive-confirmation/arrive-confirmation.page').then(
+        (m) => m.ArriveConfirmationPage,
+      ),
+    cssClass: 'arrive-confirmation-popup-popover',
+  },
+};
+
+interface OpenEntry {
+  name: string;
+  dismissed: boolean;
+}
+
+/**
+ * Popovers opened by name, so that a screen can open another feature's popover without knowing its component.
+ * At most one named popover is open: asking for an open one's name closes it, asking for another replaces it.
+ * Calls are served one after the other, so taps that arrive while a popover animates cannot interleave.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopoversService {
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly open_: OpenEntry[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Names opened and not yet dismissed, in opening order. */
+  get popoversStatus(): readonly string[] {
+    return this.open_.map((entry) => entry.name);
+  }
+
+  componentFromName(name: string): PopoverSpec | undefined {
+    return Object.prototype.hasOwnProperty.call(POPOVER_TABLE, name)
+      ? POPOVER_TABLE[name as PopoverName]
+      : undefined;
+  }
+
+  /** Creates and presents a translucent popover of the entry, with no inputs. */
+  async openPopover(spec: PopoverSpec, name: string): Promise<HTMLIonPopoverElement> {
+    const component = await spec.load();
+    const popover = await this.popoverCtrl.create({ component, cssClass: spec.cssClass, translucent: true });
+    const entry: OpenEntry = { name, dismissed: false };
+    void popover.onWillDismiss().then(() => {
+      entry.dismissed = true;
+      const at = this.open_.indexOf(entry);
+      if (at >= 0) this.open_.splice(at, 1);
+    });
+    await popover.present();
+    if (!entry.dismissed) this.open_.push(entry);
+    return popover;
+  }
+
+  open(name: string): Promise<void> {
+    const run = this.queue.then(() => this.toggle(name));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Dismisses the topmost popover, whichever it is; nothing when none is shown. */
+  async close(): Promise<void> {
+    const top = await this.popoverCtrl.getTop();
+    if (top) await top.dismiss();
+  }
+
+  private async toggle(name: string): Promise<void> {
+    const spec = this.componentFromName(name);
+    const at = this.open_.findIndex((entry) => entry.name === name);
+    if (at >= 0) {
+      this.open_.splice(at, 1);
+      await this.close();
+      return;
+    }
+    if (!spec) return;
+    if (this.open_.length > 0) await this.close();
+    await this.openPopover(spec, name);
+  }
+}

@@ -1,0 +1,180 @@
+import multer from 'multer';
+import type { NextFunction, Request, Response } from 'express';
+import type { RouteModule } from '../context';
+import { loadSeed } from '../state';
+import { unusedApprovedCharge } from './payments';
+
+/**
+ * Coupons and store orders, and a test control that makes the next request to a path fail once.
+ *
+ * Coupons (seed/coupons.json): "ENVIOGRATIS" is accepted (id 7); "VERANO2020" is refused as expired; any other
+ * code is refused as unknown. Orders: a card order must carry an approved payment that no purchase used yet.
+ */
+
+interface SeedCoupon {
+  id: number;
+  nameCupon: string;
+  valid: boolean;
+  error?: string;
+}
+
+interface SeedStore {
+  id: number;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  menu: string;
+}
+
+interface PlannedFault {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+interface OrdersTable {
+  coupons: SeedCoupon[];
+  stores: SeedStore[];
+  menus: Record<string, { products: Array<{ name: string; description: string }> }>;
+  orders: Array<Record<string, unknown> & { clientId: number }>;
+  faults: PlannedFault[];
+}
+
+export const UNKNOWN_COUPON = 'El cupón ingresado no existe';
+export const ORDER_REFUSED = 'No pudimos registrar el pedido';
+
+const orders: RouteModule = (ctx) => {
+  const { app, state } = ctx;
+  const table = (): OrdersTable =>
+    state.table('orders', () => ({
+      coupons: loadSeed<SeedCoupon[]>('coupons.json'),
+      stores: loadSeed<SeedStore[]>('stores.json'),
+      menus: loadSeed<OrdersTable['menus']>('menus.json'),
+      orders: [],
+      faults: [],
+    }));
+
+  app.post('/stand-in/fail-next', (req, res) => {
+    const { method, path, status, body } = (req.body ?? {}) as Partial<PlannedFault>;
+    if (typeof method !== 'string' || typeof path !== 'string') {
+      res.status(400).json({ error: 'method and path required' });
+      return;
+    }
+    table().faults.push({ method: method.toUpperCase(), path, status: status ?? 500, body: body ?? {} });
+    res.status(204).end();
+  });
+
+  app.use('/api', (req: Request, res: Response, next: NextFunction) => {
+    const faults = table().faults;
+    const at = faults.findIndex((f) => f.method === req.method && f.path === req.path);
+    if (at < 0) {
+      next();
+      return;
+    }
+    const [fault] = faults.splice(at, 1);
+    res.status(fault.status).json(fault.body);
+  });
+
+  app.post('/api/cupons/use', ctx.requireUser, multer().none(), (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const code = typeof body['nameCupon'] === 'string' ? body['nameCupon'].trim().toUpperCase() : '';
+    const coupon = table().coupons.find((c) => c.nameCupon === code);
+    if (!coupon) {
+      res.status(400).json({ error: UNKNOWN_COUPON });
+      return;
+    }
+    if (!coupon.valid) {
+      res.status(400).json({ error: coupon.error ?? UNKNOWN_COUPON });
+      return;
+    }
+    res.json({ couponId: coupon.id });
+  });
+
+  const productOf = (productId: unknown): { name: string; description: string } => {
+    const id = Number(productId);
+    const store = table().stores.find((s) => s.id === Math.floor(id / 100));
+    const product = store ? table().menus[store.menu]?.products[id % 100] : undefined;
+    return product ?? { name: `Producto ${productId}`, description: '' };
+  };
+
+  app.post('/api/order', ctx.requireUser, (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const products = body['products'];
+    const store = table().stores.find((s) => String(s.id) === String(body['businessId']));
+    if (!store || !Array.isArray(products) || products.length === 0 || typeof body['address'] !== 'string') {
+      res.status(400).json({ error: ORDER_REFUSED });
+      return;
+    }
+    const mpTransactionId = body['mpTransactionId'];
+    if (mpTransactionId !== null && mpTransactionId !== undefined) {
+      const charge = unusedApprovedCharge(state, mpTransactionId);
+      if (!charge) {
+        res.status(400).json({ error: 'El pago indicado no es válido o ya fue utilizado' });
+        return;
+      }
+      charge.usedFor = 'order';
+    }
+    const client = ctx.userOf(req)!.user;
+    const id = state.nextId('order', 800);
+    const shippingId = state.nextId('shipping', 9000);
+    const order = {
+      id,
+      clientId: client.id,
+      createdAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      idNode: `order-${id}`,
+      shippingId,
+      cuponId: body['cuponId'] ?? null,
+      total: body['total'],
+      comment: body['comment'] ?? null,
+      Business: { id: store.id, name: store.name },
+      OrderProducts: (products as Array<Record<string, unknown>>).map((p) => ({
+        productId: p['productId'],
+        price: p['price'],
+        quantity: p['quantity'],
+        Product: productOf(p['productId']),
+      })),
+      OrderOptionals: (Array.isArray(body['optionals'])
+        ? (body['optionals'] as Array<Record<string, unknown>>)
+        : []
+      ).map((o) => ({ count: o['count'] ?? null, ProductOptional: { name: o['name'] } })),
+      shipping: {
+        id: shippingId,
+        price: body['shipmentPrice'],
+        mpTransactionId: mpTransactionId ?? null,
+        wasRated: false,
+        deliveryAssignmentId: null,
+        DeliveryStateAssignment: { state: 'Nuevo' },
+        deliveryManId: null,
+        originLat: store.lat,
+        originLng: store.lng,
+        trackingId: null,
+        User: null,
+        ShippingDestinations: [
+          {
+            address: body['address'],
+            lat: body['lat'],
+            lng: body['lng'],
+            info_extra: body['note'] ?? '',
+            completionText: null,
+            completionImage: null,
+          },
+        ],
+      },
+    };
+    table().orders.push(order);
+    res.json({ id, shippingId });
+  });
+
+  app.get('/api/order', ctx.requireUser, (req, res) => {
+    const client = ctx.userOf(req)!.user;
+    res.json(
+      table()
+        .orders.filter((o) => o.clientId === client.id)
+        .map(({ clientId: _c, ...rest }) => rest),
+    );
+  });
+};
+
+export default orders;
