@@ -27,6 +27,8 @@ export interface Environment {
   MAPS_SCRIPT_URL: string;
   /** Reverse geocoding web service. */
   GEOCODING_URL: string;
+  /** Travel-distance web service of the maps provider. */
+  DISTANCE_MATRIX_URL: string;
   /** Click-to-chat link to the support telephone. */
   SUPPORT_CHAT_LINK: string;
   /** Facebook application id used by the social sign-in plugin. */

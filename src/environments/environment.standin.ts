@@ -22,6 +22,7 @@ export const environment: Environment = {
   MAPS_KEY: 'stand-in',
   MAPS_SCRIPT_URL: '/stand-in/maps.js',
   GEOCODING_URL: '/stand-in/geocode/json',
+  DISTANCE_MATRIX_URL: '/stand-in/distancematrix/json',
   SUPPORT_CHAT_LINK: 'http://wa.me/5490000000000',
   FACEBOOK_APP_ID: 'stand-in',
 };

@@ -22,6 +22,7 @@ export const environment: Environment = {
   MAPS_KEY: 'REPLACE_WITH_MAPS_BROWSER_KEY',
   MAPS_SCRIPT_URL: 'https://maps.googleapis.com/maps/api/js?libraries=places',
   GEOCODING_URL: 'https://maps.googleapis.com/maps/api/geocode/json',
+  DISTANCE_MATRIX_URL: 'https://maps.googleapis.com/maps/api/distancematrix/json',
   SUPPORT_CHAT_LINK: 'http://wa.me/5490000000000',
   FACEBOOK_APP_ID: 'REPLACE_WITH_FACEBOOK_APP_ID',
 };
