@@ -1,0 +1,265 @@
+import multer from 'multer';
+import type { Request } from 'express';
+import type { RouteModule } from '../context';
+import { loadSeed } from '../state';
+import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
+
+interface ServicesSeed {
+  assistanceHours: unknown[];
+  messengerHours: unknown[];
+  priceDelay: { PriceDelayShipping: number };
+  delays: Record<string, Array<{ totalTime: number; totalPrice: number }>>;
+  messengerServices: Array<
+    Record<string, unknown> & { id: number; shippingId: number | null; userId: number }
+  >;
+  assistances: Array<{ id: number; shippingId: number | null; userId: number }>;
+  assistancePrices: Record<string, { price_base: number; additional: number }>;
+  assistanceArea: { lat: number; lng: number; radiusKm: number };
+  cadetPrice: { base: number; perKm: number; returnFactor: number };
+}
+
+interface LatLng {
+  lat: unknown;
+  lng: unknown;
+}
+
+/** Straight-line distance in kilometres. */
+export function kmBetween(a: LatLng, b: LatLng): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const [lat1, lng1, lat2, lng2] = [Number(a.lat), Number(a.lng), Number(b.lat), Number(b.lng)];
+  const h =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
+const COURIER_ID = 201;
+
+/** The client form of a job: stops as `ShippingDestinations`. */
+function clientForm(job: StandInJob | undefined): Record<string, unknown> | null {
+  if (!job) return null;
+  const { shippingDestination, ...rest } = job;
+  return { ...rest, ShippingDestinations: shippingDestination };
+}
+
+const services: RouteModule = (ctx) => {
+  const { app, state } = ctx;
+  const table = () => state.table('services', () => loadSeed<ServicesSeed>('services.json'));
+  const me = (req: Request) => ctx.userOf(req)!.user.id;
+  const job = (id: unknown) => jobsTable(ctx).shipments.find((j) => String(j.id) === String(id));
+
+  app.get('/api/params/get/services', ctx.requireUser, (_req, res) => res.json(table().assistanceHours));
+  app.get('/api/params/get/services/cadet', ctx.requireUser, (_req, res) => res.json(table().messengerHours));
+  app.get('/api/params/get/services/priceDelay', ctx.requireUser, (_req, res) =>
+    res.json(table().priceDelay),
+  );
+
+  app.post('/api/delayShipping/create', ctx.requireUser, (req, res) => {
+    const { total, totalTime, idShipping } = (req.body ?? {}) as Record<string, unknown>;
+    if (!Number.isFinite(Number(total)) || !Number.isFinite(Number(totalTime)) || !job(idShipping)) {
+      res.status(400).json({ error: 'No se pudo registrar la espera' });
+      return;
+    }
+    const list = (table().delays[String(idShipping)] ??= []);
+    list.push({ totalTime: Number(totalTime), totalPrice: Number(total) });
+    res.json({ msg: 'Espera registrada' });
+  });
+
+  app.get('/api/delayShipping/:shippingId', ctx.requireUser, (req, res) => {
+    if (!job(req.params['shippingId'])) {
+      res.status(404).json({ msg: 'Pedido no encontrado' });
+      return;
+    }
+    res.json(table().delays[String(req.params['shippingId'])] ?? []);
+  });
+
+  app.get('/api/messengerServices', ctx.requireUser, (req, res) => {
+    res.json(
+      table()
+        .messengerServices.filter((m) => m.userId === me(req))
+        .map(({ userId: _userId, ...m }) => ({ ...m, Shipping: clientForm(job(m.shippingId)) })),
+    );
+  });
+
+  app.post('/api/messengerServices', ctx.requireUser, (req, res) => {
+    const body = (req.body ?? {}) as { shipping?: Record<string, unknown>; destinations?: unknown[] };
+    const origin = body.shipping;
+    if (!origin || !Array.isArray(body.destinations) || body.destinations.length === 0) {
+      res.status(400).json({ error: 'Faltan datos del envío' });
+      return;
+    }
+    const id = state.nextId('shipment', 900);
+    const created: StandInJob = {
+      id,
+      createdAt: serverDate(),
+      updatedAt: serverDate(),
+      originLat: origin['originLat'],
+      originLng: origin['originLng'],
+      originAddress: origin['originAddress'],
+      price: Number(origin['totalPrice'] ?? 0),
+      deliveryAssignmentId: 2,
+      DeliveryStateAssignment: { state: 'Preasignado' },
+      deliveryManId: COURIER_ID,
+      clientId: me(req),
+      transactionType: 'messengerService',
+      trackingId: null,
+      type: origin['type'],
+      talkTo: origin['talkTo'],
+      todo: origin['todo'],
+      shippingDestination: body.destinations.map((d, i) => {
+        const stop = (d ?? {}) as Record<string, unknown>;
+        return {
+          ...stop,
+          id: id * 10 + i + 1,
+          deliveryAssignmentId: 3,
+          info_extra:
+            typeof stop['info_extra'] === 'string'
+              ? stop['info_extra']
+              : JSON.stringify(stop['info_extra'] ?? {}),
+        };
+      }),
+      Assistence: null,
+      messengerService: { idNode: `node-messenger-${id}`, price: Number(origin['totalPrice'] ?? 0) },
+    };
+    jobsTable(ctx).shipments.push(created);
+    table().messengerServices.push({
+      id: state.nextId('messenger', 600),
+      idNode: `node-messenger-${id}`,
+      shippingId: id,
+      createdAt: serverDate(),
+      trackingId: null,
+      userId: me(req),
+    });
+    publishChange(ctx, created);
+    res.json({ msg: 'Servicio creado', shippingId: id });
+  });
+
+  app.post('/api/deliveryShipping/calculatePriceCadet', ctx.requireUser, (req, res) => {
+    const { origin, destinations, withReturn, deliveryType } = (req.body ?? {}) as {
+      origin?: LatLng;
+      destinations?: LatLng[];
+      withReturn?: unknown;
+      deliveryType?: unknown;
+    };
+    if (!origin || !Array.isArray(destinations) || destinations.length === 0) {
+      res.status(400).json({ error: 'Faltan puntos del recorrido' });
+      return;
+    }
+    let km = 0;
+    let from = origin;
+    for (const to of destinations) {
+      km += kmBetween(from, to);
+      from = to;
+    }
+    const { base, perKm, returnFactor } = table().cadetPrice;
+    const deliveryTypePrice = 50 * (Number(deliveryType) || 1);
+    const route = Math.round(base + perKm * km);
+    res.json({
+      distance: km.toFixed(2),
+      price: route + deliveryTypePrice,
+      deliveryTypePrice,
+      withReturn: Math.round(route * returnFactor),
+      procedure: 250,
+      insurancePrice: 150,
+      requestedReturn: withReturn === true,
+    });
+  });
+
+  app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {
+    const body = (req.body ?? {}) as Record<string, string>;
+    const lat = Number(body['lat']);
+    const lng = Number(body['lng']);
+    if (!body['flawId'] || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      res.status(400).json({ error: 'Faltan datos de la asistencia' });
+      return;
+    }
+    const files = (req.files as Express.Multer.File[] | undefined) ?? [];
+    const id = state.nextId('shipment', 900);
+    const assistanceId = state.nextId('assistance', 700);
+    const photo = (n: number) =>
+      files.some((f) => f.fieldname === `image${n}`) ? `uploads/assistance/${assistanceId}-${n}.jpg` : null;
+    const address = typeof body['address'] === 'string' ? body['address'] : '';
+    const created: StandInJob = {
+      id,
+      createdAt: serverDate(),
+      updatedAt: serverDate(),
+      originLat: lat,
+      originLng: lng,
+      originAddress: address,
+      price: Number(body['price'] ?? 0),
+      deliveryAssignmentId: 2,
+      DeliveryStateAssignment: { state: 'Preasignado' },
+      deliveryManId: COURIER_ID,
+      clientId: me(req),
+      transactionType: 'assistence',
+      trackingId: null,
+      shippingDestination: [
+        {
+          id: id * 10 + 1,
+          address,
+          lat,
+          lng,
+          deliveryAssignmentId: 3,
+          info_extra: body['observations'] ?? '',
+        },
+      ],
+      Assistence: {
+        id: assistanceId,
+        createdAt: serverDate(),
+        idNode: `node-assistance-${assistanceId}`,
+        trackingId: null,
+        Flaw: { id: Number(body['flawId']), name: body['title'] ?? '' },
+        vehicleType: body['vehicleType'],
+        brand: body['brand'],
+        model: body['model'],
+        color: body['color'],
+        patent: body['patent'],
+        observations: body['observations'],
+        imagen1: photo(1),
+        imagen2: photo(2),
+        imagen3: photo(3),
+        price: Number(body['price'] ?? 0),
+      },
+      messengerService: null,
+    };
+    jobsTable(ctx).shipments.push(created);
+    table().assistances.push({ id: assistanceId, shippingId: id, userId: me(req) });
+    publishChange(ctx, created);
+    res.json({ msg: 'Asistencia creada', id: assistanceId, shippingId: id });
+  });
+
+  app.get('/api/assistence/myAssistence', ctx.requireUser, (req, res) => {
+    res.json(
+      table()
+        .assistances.filter((a) => a.userId === me(req))
+        .map((a) => {
+          const shipment = job(a.shippingId);
+          const record = (shipment?.['Assistence'] ?? { id: a.id }) as Record<string, unknown>;
+          return { ...record, shipping: clientForm(shipment) };
+        }),
+    );
+  });
+
+  app.put('/api/deliveryShipping/calculatePriceAssistance/:flawId', ctx.requireUser, (req, res) => {
+    const price = table().assistancePrices[String(req.params['flawId'])];
+    if (!price) {
+      res.status(404).json({ error: 'Falla no encontrada' });
+      return;
+    }
+    res.json(price);
+  });
+
+  /** True when the place lies outside the service area (the screen then shows its notice). */
+  app.get('/api/assistence/withinRadius/:lat/:lng', ctx.requireUser, (req, res) => {
+    const place = { lat: req.params['lat'], lng: req.params['lng'] };
+    if (!Number.isFinite(Number(place.lat)) || !Number.isFinite(Number(place.lng))) {
+      res.status(400).json({ error: 'Posición inválida' });
+      return;
+    }
+    const { lat, lng, radiusKm } = table().assistanceArea;
+    res.json(kmBetween(place, { lat, lng }) > radiusKm);
+  });
+};
+
+export default services;
