@@ -5,7 +5,7 @@ import type { AppHarness } from '../e2e/support';
 import { report, throttleCpu } from './measure';
 
 /** Where the first screen is reached from. */
-const START_PATH = '/welcome';
+const START_PATH = '/';
 
 /** Gzip bytes of the scripts and styles that the host page of the production build loads before any screen. */
 function initialDownload(): { files: string[]; gzip: number } {
