@@ -1,9 +1,241 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { NavController, PopoverController } from '@ionic/angular';
+import { AddressAddPage } from '../../core/address-add/address-add.page';
+import { firstFormattedAddress } from '../../core/address-add/address-add.page';
+import { AddressAddResult } from '../../core/addresses/address';
+import { SITE_URL, SUPPORT_CHAT_LINK } from '../../core/config/constants';
+import { GEOLOCATION } from '../../core/location/geolocation';
+import { Coordinates } from '../../core/location/location.models';
+import { LocationBackgroundPopoverComponent } from '../../core/location-background-popover/location-background-popover.component';
+import { MapService } from '../../core/maps/map.service';
+import { User, isSignedIn } from '../../core/models/user';
+import {
+  ACTIVITY_RECOGNITION_PERMISSION,
+  LOCATION_PERMISSIONS,
+} from '../../core/permissions/location-permissions';
+import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
+import { RouteName } from '../../core/routing/route-name';
+import { StorageService } from '../../core/storage/storage.service';
+import { StorageKey } from '../../core/storage/storage-keys';
 
+export const HOME_MAP = { zoom: 15, marker: 'assets/gps.png' } as const;
+export const GUEST_PHOTO = 'assets/user.png';
+
+/** The kinds of service that need an account, and where each leads. */
+export const ACCOUNT_SERVICES: Record<string, string> = {
+  'asistencia-vehicular': `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-home`,
+  'moto-mensajeria': `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-home`,
+};
+
+/** The hub's own blank user for a guest. */
+function guestUser(): User {
+  return {
+    birth_date: '',
+    email: '',
+    id: '',
+    lastname: '',
+    name: '',
+    password: '',
+    phone: '',
+    Rating: '',
+    rating: '',
+    totalShipment: '',
+    userType: '',
+    userTypeId: '',
+    photo: GUEST_PHOTO,
+  } as unknown as User;
+}
+
+/** A stored photo path as shown: relative paths are read from the site, absolute http(s) URLs stay. */
+export function displayPhoto(photo: string | null | undefined): string {
+  if (!photo) return GUEST_PHOTO;
+  const scheme = photo.split(':')[0].toLowerCase();
+  return scheme === 'http' || scheme === 'https' ? photo : SITE_URL + photo;
+}
+
+/**
+ * The landing screen of clients, administrators and guests: a map centred on the device, the greeting, the
+ * current address and the three services. Each visit asks again for the location (popover, then the permission
+ * requests, then one fix); every failure on the way is only logged.
+ */
 @Component({
   selector: 'app-home-principal',
   templateUrl: './home-principal.page.html',
   styleUrls: ['./home-principal.page.scss'],
   standalone: false,
 })
-export class HomePrincipalPage {}
+export class HomePrincipalPage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly maps = inject(MapService);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly permissions = inject(LOCATION_PERMISSIONS);
+  private readonly registerAlert = inject(RegisterAlertService);
+  private readonly zone = inject(NgZone);
+
+  user: User = guestUser();
+  currentLocation = '';
+  coordinate: Coordinates | null = null;
+  map: google.maps.Map | null = null;
+  readonly routesList = RouteName;
+  readonly mapDivId = this.maps.mapDivId;
+
+  private marker: google.maps.Marker | null = null;
+  private locationPopover: HTMLIonPopoverElement | null = null;
+  /** Counts visits, so that work started by an earlier visit never draws on a later one. */
+  private visit = 0;
+
+  ngOnInit(): void {
+    void this.loadImage();
+  }
+
+  ionViewDidEnter(): void {
+    void this.enterSequence(++this.visit);
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+    void this.locationPopover?.dismiss();
+    this.marker?.setMap(null);
+    this.marker = null;
+    this.map = null;
+    this.maps.unloadScript(this.maps.mapScriptID);
+  }
+
+  async loadImage(): Promise<void> {
+    const stored = await this.storage.getUser();
+    this.user = stored ? { ...stored, photo: displayPhoto(stored.photo) } : guestUser();
+  }
+
+  get signedIn(): boolean {
+    return isSignedIn(this.user);
+  }
+
+  get greeting(): string {
+    return `Hola ${this.user.name || 'invitado'}`;
+  }
+
+  async enterSequence(visit: number): Promise<void> {
+    if (!(await this.askLocationPopover()) || visit !== this.visit) return;
+    try {
+      await this.requestPermissions();
+    } catch (e) {
+      console.debug('Location permission request failed', e);
+      return;
+    }
+    if (visit === this.visit) await this.loadMap(visit);
+  }
+
+  /** True only when the user chose "Habilitar". */
+  private async askLocationPopover(): Promise<boolean> {
+    const popover = await this.popovers.create({
+      component: LocationBackgroundPopoverComponent,
+      cssClass: 'storePopover',
+      translucent: true,
+    });
+    this.locationPopover = popover;
+    await popover.present();
+    const { data } = await popover.onWillDismiss();
+    if (this.locationPopover === popover) this.locationPopover = null;
+    return data === true;
+  }
+
+  async requestPermissions(): Promise<void> {
+    await this.permissions.requestAlwaysAuthorization();
+    await this.permissions.requestAndroidPermission(ACTIVITY_RECOGNITION_PERMISSION);
+  }
+
+  async loadMap(visit: number): Promise<void> {
+    let coordinate: Coordinates;
+    try {
+      const fix = await this.geolocation.getCurrentPosition();
+      coordinate = { lat: fix.latitude, lng: fix.longitude };
+    } catch (e) {
+      console.debug('No device position for the hub', e);
+      return;
+    }
+    if (visit !== this.visit) return;
+    this.coordinate = coordinate;
+    await this.storage.setJson(StorageKey.position, coordinate);
+    void this.setCurrentLocation(coordinate);
+    this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl, () =>
+      this.zone.run(() => {
+        if (visit === this.visit) this.drawMap(coordinate);
+      }),
+    );
+  }
+
+  async setCurrentLocation(coordinate: Coordinates): Promise<void> {
+    try {
+      const address = firstFormattedAddress(
+        await this.maps.getReverseGeocoding(`${coordinate.lat},${coordinate.lng}`),
+      );
+      if (address === undefined) {
+        console.debug('No address for the device position');
+        return;
+      }
+      this.currentLocation = address.replace(/,/g, '');
+    } catch (e) {
+      console.debug('Reverse geocoding failed', e);
+    }
+  }
+
+  private drawMap(center: Coordinates): void {
+    const element = document.getElementById(this.mapDivId);
+    if (!element || typeof google === 'undefined' || !google.maps) return;
+    this.map = new google.maps.Map(element, {
+      zoom: HOME_MAP.zoom,
+      center,
+      zoomControl: false,
+      disableDefaultUI: true,
+      mapTypeControl: false,
+      streetViewControl: false,
+    });
+    this.marker = new google.maps.Marker({
+      position: center,
+      map: this.map,
+      animation: google.maps.Animation?.DROP,
+      icon: HOME_MAP.marker,
+    });
+  }
+
+  async newAddressPopup(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: AddressAddPage,
+      cssClass: 'address-popup-popover',
+      event,
+    });
+    await popover.present();
+    const { data } = await popover.onWillDismiss<AddressAddResult>();
+    const address = data?.selectedLocation?.address;
+    if (typeof address === 'string') this.currentLocation = address;
+  }
+
+  async goTo(kind: string): Promise<void> {
+    const target = ACCOUNT_SERVICES[kind];
+    if (!target) return;
+    if (!this.signedIn) {
+      await this.showRegisterAlert();
+      return;
+    }
+    await this.nav.navigateForward(target);
+  }
+
+  showRegisterAlert(): Promise<void> {
+    return this.registerAlert.showRegisterAlert();
+  }
+
+  async navProfile(): Promise<void> {
+    if (!this.signedIn) {
+      await this.showRegisterAlert();
+      return;
+    }
+    await this.storage.set(StorageKey.businessType, '1');
+    await this.nav.navigateForward(`/${RouteName.tabs}/tab3`);
+  }
+
+  openWhatsapp(): void {
+    window.open(SUPPORT_CHAT_LINK, '_blank');
+  }
+}
