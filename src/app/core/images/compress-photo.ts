@@ -6,6 +6,8 @@ export const PHOTO_MAX_HEIGHT = 1280;
 export const PHOTO_MAX_MB = 0.3;
 /** Compressed photos are JPEG, whatever the camera declared: a photo cannot shrink well as PNG. */
 export const PHOTO_OUTPUT_TYPE = 'image/jpeg';
+/** The first quality tried when compressing; the library lowers it (and then the size) until the photo fits. */
+export const PHOTO_INITIAL_QUALITY = 0.85;
 
 /** The image library's surface used here (browser-image-compression). */
 export interface ImageLibrary {
@@ -40,6 +42,7 @@ export async function compressPhoto(image: Blob, library: ImageLibrary = imageCo
   const scaled = await library(file, { maxWidthOrHeight, useWebWorker: false, fileType: PHOTO_OUTPUT_TYPE });
   return library(scaled, {
     maxSizeMB: PHOTO_MAX_MB,
+    initialQuality: PHOTO_INITIAL_QUALITY,
     maxWidthOrHeight,
     useWebWorker: false,
     fileType: PHOTO_OUTPUT_TYPE,

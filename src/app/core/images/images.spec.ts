@@ -64,7 +64,13 @@ describe('compressPhoto', () => {
     expect(out.type).toBe('image/jpeg');
     expect(calls).toEqual([
       { maxWidthOrHeight: 960, useWebWorker: false, fileType: 'image/jpeg' },
-      { maxSizeMB: 0.3, maxWidthOrHeight: 960, useWebWorker: false, fileType: 'image/jpeg' },
+      {
+        maxSizeMB: 0.3,
+        initialQuality: 0.85,
+        maxWidthOrHeight: 960,
+        useWebWorker: false,
+        fileType: 'image/jpeg',
+      },
     ]);
   });
 
