@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { AppHarness, waitForPath, type AppPage } from './support';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+}
+
+const ADDRESS = JSON.stringify({
+  id: 1,
+  userId: 101,
+  address: 'Mitre 100',
+  lat: -34.54,
+  long: -58.71,
+  note: '',
+});
+
+// The client hub is not built yet, so the road starts at the store types screen the hub's basket icon opens.
+describe('stores: store types, store lists, search and the store page', () => {
+  let app: AppHarness;
+  const pages: AppPage[] = [];
+
+  beforeAll(async () => {
+    app = await AppHarness.start();
+  });
+
+  afterAll(async () => {
+    for (const { problems } of pages) expect(problems.offLoopback).toEqual([]);
+    await app.stop();
+  });
+
+  async function open(as: 'client' | 'guest'): Promise<AppPage> {
+    const p = await app.newPage();
+    pages.push(p);
+    if (as === 'client') await app.storeSession(p.page, 'client');
+    await app.setStorage(p.page, { address: ADDRESS });
+    return p;
+  }
+
+  async function apiRequests(prefix: string): Promise<LoggedRequest[]> {
+    const all = await app.control<LoggedRequest[]>('GET', '/stand-in/requests');
+    return all.filter((r) => r.path.startsWith(prefix));
+  }
+
+  const tileNames = (page: Page, kind: 'wide' | 'half') =>
+    page.locator(`app-store-types .tile.${kind} .name`).allTextContents();
+
+  async function addProduct(page: Page, name: string, options: string[], quantity: number): Promise<void> {
+    const title = page.locator('.product-name', { hasText: new RegExp(`^${name}$`) });
+    await page.locator('app-store .product', { has: title }).click();
+    const popover = page.locator('app-store-popover');
+    await popover.waitFor();
+    for (let i = 0; i < quantity; i++) await popover.getByLabel('Más').click();
+    for (const option of options) {
+      await popover.locator('.option', { hasText: option }).getByLabel('Agregar').click();
+    }
+    await popover.locator('ion-button.add').click();
+  }
+
+  it('shows the store types with food in the wide tile, whatever its place in the list', async () => {
+    const { page, problems } = await open('client');
+    await page.goto(`${app.url}/store-types`);
+    await page.locator('app-store-types .tile.wide').waitFor();
+    expect(await tileNames(page, 'wide')).toEqual(['Comida']);
+    expect(await tileNames(page, 'half')).toEqual(['Supermercado', 'Farmacia', 'Kiosco', 'Bebidas']);
+
+    await app.control('POST', '/stand-in/stores/business-types', { seed: 'food-later' });
+    try {
+      await page.reload();
+      await page.locator('app-store-types .tile.wide').waitFor();
+      expect(await tileNames(page, 'wide')).toEqual(['Comida']);
+      expect(await tileNames(page, 'half')).toEqual(['Supermercado', 'Farmacia', 'Kiosco', 'Bebidas']);
+    } finally {
+      await app.control('POST', '/stand-in/stores/business-types', { seed: 'default' });
+    }
+
+    expect(problems.errors).toEqual([]);
+    await page.locator('app-store-types .tile.wide').click();
+    await expect.poll(() => app.getStorage(page, 'businessType')).toBe('1');
+    // The client tabs have no tab1 child yet: the only error allowed is the router not finding it.
+    await expect.poll(() => problems.errors.join('\n')).toContain('tabs/tab1');
+    expect(problems.errors.filter((e) => !e.includes('tabs/tab1'))).toEqual([]);
+  });
+
+  it('opens another type, a category and its stores, the promoted store first', async () => {
+    const { page, problems } = await open('client');
+    await page.goto(`${app.url}/store-types`);
+    await page.locator('app-store-types .tile.half', { hasText: 'Farmacia' }).click();
+    await waitForPath(page, '/category/3');
+    const cards = page.locator('app-category app-restaurant-card');
+    await cards.first().waitFor();
+    expect(await cards.locator('.name').allTextContents()).toEqual([
+      'Farmacia Central',
+      'Farmacia del Pueblo',
+      'Perfumería Aroma',
+    ]);
+    expect(await cards.nth(1).locator('.pill').textContent()).toContain('Cerrado');
+    expect(new URL(page.url()).searchParams.get('isBusinessType')).toBe('true');
+    expect(await page.locator('app-category .swiper-slide img').count()).toBe(2);
+    expect(await app.getStorage(page, 'businessType')).toBe('3');
+
+    await page.goto(`${app.url}/categories?id=1`);
+    await page.locator('app-categories .tile', { hasText: 'Pizza' }).click();
+    await waitForPath(page, '/category/11');
+    await page.locator('app-category app-restaurant-card').first().waitFor();
+    const names = await page.locator('app-category app-restaurant-card .name').allTextContents();
+    expect(names[0]).toBe('Pizzería Campeona');
+    expect(names.slice(1)).toEqual(['La Esquina de la Muzza', 'Pizzería Don Tano', 'Pizza Libre']);
+
+    await page.goto(`${app.url}/category/99?id=99&photo=uploads/tags/pizza.svg`);
+    await page.getByText('Actualmente no tenemos locales de esta categoria en tu zona').waitFor();
+    expect(problems.errors).toEqual([]);
+  });
+
+  it('searches once typing stops, then fills an order through the options popover', async () => {
+    const { page, problems } = await open('client');
+    await page.goto(`${app.url}/search`);
+    await page.locator('app-search h2', { hasText: 'Recomendado para vos' }).waitFor();
+    await app.control('DELETE', '/stand-in/requests');
+    await page.locator('app-search ion-searchbar input').pressSequentially('muzza', { delay: 150 });
+    const result = page.locator('app-search .results .result');
+    await result.first().waitFor();
+    const searches = (await apiRequests('/businesses/search/')).filter((r) => r.method === 'GET');
+    expect(searches.map((r) => r.path)).toEqual(['/businesses/search/muzza']);
+    expect(searches[0].query).toEqual({ lat: '-34.54', lng: '-58.71' });
+
+    await result.first().click();
+    await waitForPath(page, '/store/101');
+    await page.locator('app-store h1', { hasText: 'La Esquina de la Muzza' }).waitFor();
+    const viewOrder = page.locator('app-store ion-button.view-order');
+    expect(await viewOrder.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await page.locator('app-store .category', { hasText: 'Pizzas' }).click();
+
+    await addProduct(page, 'Muzzarella', ['Extra queso', 'Orégano'], 2);
+    await page.locator('app-store-popover').waitFor({ state: 'detached' });
+    await expect.poll(() => viewOrder.locator('.view-total').textContent()).toBe('$ 10400');
+    expect(await viewOrder.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+
+    await addProduct(page, 'Fugazzeta', [], 1);
+    await page.locator('ion-toast').getByText('Le falta seleccionar 1 producto/s').first().waitFor();
+    await page
+      .locator('app-store-popover .option', { hasText: 'Borde relleno' })
+      .getByLabel('Agregar')
+      .click();
+    await page.locator('app-store-popover ion-button.add').click();
+    await page.locator('app-store-popover').waitFor({ state: 'detached' });
+    await expect.poll(() => viewOrder.locator('.view-total').textContent()).toBe('$ 16300');
+
+    await viewOrder.click();
+    await waitForPath(page, '/cart');
+
+    await page.goto(`${app.url}/store/103?id=103`);
+    await page.locator('app-store h1', { hasText: 'Burger Barrio' }).waitFor();
+    await expect.poll(() => viewOrder.locator('.view-total').textContent()).toBe('$ 0');
+    expect(problems.errors).toEqual([]);
+  });
+
+  it('answers a tap in a closed store with its toast', async () => {
+    const { page } = await open('client');
+    await page.goto(`${app.url}/store/102?id=102`);
+    await page.locator('app-store .category', { hasText: 'Pizzas' }).click();
+    await page.locator('app-store .product', { hasText: 'Napolitana' }).click();
+    const toast = page.locator('ion-toast');
+    await toast.getByText('Pizzería Don Tano se encuentra cerrado').waitFor();
+    expect(await page.locator('app-store-popover').count()).toBe(0);
+    await toast.getByText('Cerrar').click();
+    await toast.waitFor({ state: 'detached' });
+  });
+
+  it('shows a guest the register alert for the bookmark and leads to sign-in', async () => {
+    const { page, problems } = await open('guest');
+    await page.goto(`${app.url}/store/105?id=105`);
+    await page.locator('app-store h1', { hasText: 'Nikko Sushi' }).waitFor();
+    await page.locator('app-store .bookmark').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Para utilizar este servicio tenés que estar registrado.').waitFor();
+    expect(await alert.locator('.alert-title').textContent()).toBe('Registrate');
+    await alert.getByText('Registrate Zavuro').click();
+    await waitForPath(page, '/sign-in');
+    expect(await apiRequests('/business-favorites')).toEqual([]);
+    expect(problems.errors).toEqual([]);
+  });
+});
