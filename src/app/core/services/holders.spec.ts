@@ -1,0 +1,41 @@
+import { CreateAssistanceService, mergeSlots } from './create-assistance.service';
+import { MessengerReqDataService } from './messenger-req-data.service';
+
+describe('request holders', () => {
+  it('starts the messenger holder with three empty slots and keeps values as given', () => {
+    const holder = new MessengerReqDataService();
+    expect(holder.getData()).toEqual([undefined, undefined, undefined]);
+    const origin = { address: 'Av. Corrientes 1234' };
+    holder.setData({ service: { id: 1 } }, 1);
+    holder.setData({ shipping: origin, destinations: [] }, 2);
+    holder.setData(origin, 3);
+    holder.setData('ignored', 4);
+    holder.setData('ignored', 0);
+    const [one, two, three] = holder.getData();
+    expect(one).toEqual({ service: { id: 1 } });
+    expect((two as { shipping: object }).shipping).toBe(origin);
+    expect(three).toBe(origin);
+    expect(holder.shipping).toBe(origin);
+  });
+
+  it('keeps five assistance slots, ignores other slot numbers and empties a slot on an empty value', () => {
+    const holder = new CreateAssistanceService();
+    for (let slot = 1; slot <= 5; slot++) holder.setData({ slot }, slot);
+    holder.setData({ slot: 6 }, 6);
+    holder.setData({ slot: -1 }, -1);
+    expect(holder.getData()).toEqual([{ slot: 1 }, { slot: 2 }, { slot: 3 }, { slot: 4 }, { slot: 5 }]);
+    expect(holder.dataTwo).toEqual({ slot: 2 });
+    holder.setData(null, 3);
+    holder.setData('', 5);
+    expect(holder.getData()).toEqual([{ slot: 1 }, { slot: 2 }, undefined, { slot: 4 }, undefined]);
+  });
+
+  it('merges slots in order over a base record, later keys winning', () => {
+    const merged = mergeSlots(
+      [{ address: 'A', lat: 1 }, { address: 'B', flawId: 3 }, undefined, { observations: 'x' }],
+      { delivery_service: 0 },
+    );
+    expect(merged).toEqual({ delivery_service: 0, address: 'B', lat: 1, flawId: 3, observations: 'x' });
+    expect(Object.keys(merged)).toEqual(['delivery_service', 'address', 'lat', 'flawId', 'observations']);
+  });
+});
