@@ -2,7 +2,7 @@ import express from 'express';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Server } from 'socket.io';
 import { TokenSigner } from './jwt';
@@ -101,7 +101,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/uploads', express.static(join(here, 'public', 'uploads')));
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    const staticDir = options.staticDir;
+    const staticDir = resolve(options.staticDir);
     app.use(express.static(staticDir, { index: false }));
     app.get(/^\/(?!api\/|stand-in\/|socket\.io\/).*/, (_req, res) =>
       res.sendFile(join(staticDir, 'index.html')),
