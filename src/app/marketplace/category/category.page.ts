@@ -1,10 +1,14 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Business } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
 import { sitePhoto } from '../business/photo-url';
 import { SliderOptions } from '../slider/slider.component';
+
+/** Long lists are drawn in steps so that the first cards show at once and the screen keeps answering. */
+const FIRST_CARDS = 12;
+const CARDS_PER_STEP = 60;
 
 /** The one business that a search by tag lists first. */
 export const PROMOTED_BUSINESS_ID = 129;
@@ -22,7 +26,7 @@ export function promoteBusiness(list: Business[], id: number): Business[] {
   styleUrls: ['./category.page.scss'],
   standalone: false,
 })
-export class CategoryPage implements OnInit {
+export class CategoryPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   readonly businessService = inject(BusinessService);
   readonly tagService = inject(TagService);
@@ -31,6 +35,9 @@ export class CategoryPage implements OnInit {
   img: string | null = null;
   isBusinessType: string | null = null;
   restaurants: Business[] = [];
+  /** How many of `restaurants` are drawn so far. */
+  shown = 0;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
   chargedRestaurant = false;
   slides: string[] = [];
   readonly idBussinesForFind = PROMOTED_BUSINESS_ID;
@@ -58,6 +65,14 @@ export class CategoryPage implements OnInit {
     this.chargedRestaurant = false;
   }
 
+  ngOnDestroy(): void {
+    if (this.stepTimer) clearTimeout(this.stepTimer);
+  }
+
+  get shownRestaurants(): Business[] {
+    return this.shown >= this.restaurants.length ? this.restaurants : this.restaurants.slice(0, this.shown);
+  }
+
   get byBusinessType(): boolean {
     return !!this.isBusinessType;
   }
@@ -67,6 +82,7 @@ export class CategoryPage implements OnInit {
     try {
       const answer = this.byBusinessType ? await this.requestByType(id) : await this.requestByTag(id);
       this.restaurants = answer;
+      this.drawInSteps();
     } catch (e) {
       console.debug('Stores could not be loaded', e);
     } finally {
@@ -81,6 +97,18 @@ export class CategoryPage implements OnInit {
     } catch (e) {
       console.debug('Ads could not be loaded', e);
     }
+  }
+
+  private drawInSteps(): void {
+    if (this.stepTimer) clearTimeout(this.stepTimer);
+    this.shown = Math.min(this.restaurants.length, Math.max(this.shown, FIRST_CARDS));
+    const step = (): void => {
+      this.stepTimer = null;
+      if (this.shown >= this.restaurants.length) return;
+      this.shown = Math.min(this.restaurants.length, this.shown + CARDS_PER_STEP);
+      this.stepTimer = setTimeout(step, 16);
+    };
+    this.stepTimer = setTimeout(step, 16);
   }
 
   findBusiness(list: Business[]): Business[] {
