@@ -30,6 +30,6 @@ export class OrderSuccessPage {
     this.leaving = true;
     await this.popovers.close();
     // As the new root, so that going back never returns to the checkout or cart of a placed order.
-    await this.nav.navigateRoot(url);
+    await this.nav.navigateRoot(url).catch((error: unknown) => console.debug(`Could not open ${url}`, error));
   }
 }

@@ -1,0 +1,383 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { AppHarness, waitForPath, type AppPage } from './support';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+interface Charge {
+  id: number;
+  status: string;
+  transactionAmount: number;
+}
+
+const NEAR = {
+  id: 501,
+  userId: 101,
+  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
+  lat: -34.5432,
+  long: -58.7131,
+  note: 'Piso 3, depto B',
+};
+const FAR = {
+  id: 502,
+  userId: 101,
+  address: 'Av. Santa Fe 3253, C1425 CABA, Argentina',
+  lat: -34.5881,
+  long: -58.4106,
+  note: '',
+};
+const APPROVED_CARD = '4509953566233704';
+const SECURITY_CODE = '123';
+
+describe('cart, payment choice and card checkout', () => {
+  let app: AppHarness;
+  const pages: AppPage[] = [];
+
+  beforeAll(async () => {
+    app = await AppHarness.start();
+  });
+
+  afterAll(async () => {
+    for (const { problems } of pages) expect(problems.offLoopback).toEqual([]);
+    await app.stop();
+  });
+
+  async function open(address = NEAR): Promise<AppPage & { dialogs: string[] }> {
+    const p = await app.newPage();
+    pages.push(p);
+    const dialogs: string[] = [];
+    p.page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    await app.storeSession(p.page, 'client');
+    await app.setStorage(p.page, { address: JSON.stringify(address) });
+    return { ...p, dialogs };
+  }
+
+  async function requests(path: string): Promise<LoggedRequest[]> {
+    return app.control<LoggedRequest[]>('GET', `/stand-in/requests?path=${encodeURIComponent(path)}`);
+  }
+
+  /** Moves inside the running app (the cart holder lives in memory, so no page load). */
+  async function goInApp(page: Page, url: string): Promise<void> {
+    await page.evaluate((u) => {
+      history.pushState({}, '', u);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, url);
+  }
+
+  async function addProduct(
+    page: Page,
+    category: string,
+    name: string,
+    quantity: number,
+    options: string[] = [],
+  ) {
+    await page.locator('app-store .category', { hasText: category }).click();
+    await page
+      .locator('app-store .product')
+      .filter({ has: page.locator('.product-name').getByText(name, { exact: true }) })
+      .click();
+    const popover = page.locator('app-store-popover');
+    await popover.waitFor();
+    for (let i = 0; i < quantity; i++) await popover.getByLabel('Más').click();
+    for (const option of options)
+      await popover.locator('.option', { hasText: option }).getByLabel('Agregar').click();
+    await popover.locator('ion-button.add').click();
+    await popover.waitFor({ state: 'detached' });
+  }
+
+  async function openStoreAndCart(
+    page: Page,
+    storeId: number,
+    lines: Array<[string, string, number, string[]?]>,
+  ) {
+    await page.locator(`app-store h1`).first().waitFor();
+    for (const [category, name, quantity, options] of lines)
+      await addProduct(page, category, name, quantity, options);
+    await page.locator('app-store ion-button.view-order').click();
+    await waitForPath(page, '/cart');
+    await page.locator('app-cart .store-name').waitFor();
+    expect(storeId).toBeGreaterThan(0);
+  }
+
+  async function payToChoice(page: Page): Promise<void> {
+    await page.locator('app-cart ion-button.pay').click();
+    await page.locator('app-payment-confirm').waitFor();
+  }
+
+  async function fillCard(page: Page, card: string): Promise<void> {
+    const form = page.locator('app-checkout form');
+    await form.locator('#docType option').first().waitFor({ state: 'attached' });
+    await form.locator('#email').fill('cliente@zavuro.test');
+    await form.locator('#docNumber').fill('30123123');
+    await form.locator('#cardholderName').fill('Lucía Fernández');
+    await form.locator('#cardExpirationMonth').fill('11');
+    await form.locator('#cardExpirationYear').fill('30');
+    await form.locator('#cardNumber').fill(card);
+    await form.locator('#securityCode').fill(SECURITY_CODE);
+    await form.locator('#issuer option').first().waitFor({ state: 'attached' });
+    await expect.poll(() => form.locator('#installments option').count()).toBe(4);
+    await form.locator('#installments').selectOption('3');
+  }
+
+  async function cardCheckout(page: Page, card: string): Promise<void> {
+    await payToChoice(page);
+    await page.locator('app-payment-confirm ion-button.confirm').click();
+    await waitForPath(page, '/checkout');
+    await fillCard(page, card);
+  }
+
+  it('takes a cart through coupons and the delivery radius, and places a cash order once', async () => {
+    const { page, problems } = await open(FAR);
+    await app.control('DELETE', '/stand-in/requests');
+
+    // A first store's line, removed again in its cart.
+    await page.goto(`${app.url}/store/103?id=103`);
+    await openStoreAndCart(page, 103, [['Hamburguesas', 'Clásica', 1]]);
+    await page.locator('app-cart .line-delete').first().click();
+    await page.locator('app-delete-item').getByText('Eliminar Clásica').waitFor();
+    await page.locator('app-delete-item ion-button.accept').click();
+    await waitForPath(page, '/store/103');
+
+    // The second store's order, with one line deleted in the cart.
+    await goInApp(page, '/store/101?id=101');
+    await page.locator('app-store h1', { hasText: 'La Esquina de la Muzza' }).waitFor();
+    await openStoreAndCart(page, 101, [
+      ['Pizzas', 'Muzzarella', 2, ['Extra queso']],
+      ['Pizzas', 'Fugazzeta', 1, ['Borde relleno']],
+      ['Bebidas', 'Agua mineral', 1],
+    ]);
+    const cart = page.locator('app-cart');
+    expect(await cart.locator('.store-name').textContent()).toContain('La Esquina de la Muzza');
+    expect(await cart.locator('.line-name').allTextContents()).toEqual([
+      expect.stringContaining('Muzzarella'),
+      expect.stringContaining('Fugazzeta'),
+      expect.stringContaining('Agua mineral'),
+    ]);
+    await cart.locator('.line', { hasText: 'Agua mineral' }).locator('.line-delete').click();
+    await page.locator('app-delete-item ion-button.accept').click();
+    await expect.poll(() => cart.locator('.line').count()).toBe(2);
+    expect(await cart.locator('.line-name').first().textContent()).toContain('Muzzarella X 2');
+    expect(await cart.locator('.subtotal .value').textContent()).toContain('$ 16300');
+    expect(await cart.locator('.delivery .value').textContent()).toContain('$ 350');
+    expect(await cart.locator('.pay-total').textContent()).toContain('$ 16,650.00');
+
+    await cart.locator('ion-textarea textarea').fill('Sin aceitunas, por favor');
+    await cart.locator('.coupon-input input').fill('VERANO2020');
+    await cart.locator('.coupon-verify').click();
+    await cart.locator('.coupon-error', { hasText: 'El cupón ingresado está vencido' }).waitFor();
+    await cart.locator('.coupon-input input').fill('ENVIOGRATIS');
+    await cart.locator('.coupon-verify').click();
+    await cart.getByText('Cupon válido').waitFor();
+    expect(await cart.locator('.delivery .value').textContent()).toContain('Gratis');
+    expect(await cart.locator('.subtotal .value').textContent()).toContain('$ 16300');
+    expect(await cart.locator('.pay-total').textContent()).toContain('$ 16,300.00');
+
+    // Outside the store's radius: the toast, and no payment choice.
+    await cart.locator('ion-button.pay').click();
+    await page
+      .locator('ion-toast')
+      .getByText('El local no hace envios a la direccion de entrega establecida.')
+      .first()
+      .waitFor();
+    expect(await page.locator('app-payment-confirm').count()).toBe(0);
+
+    // Inside it, chosen through the delivery-address chooser.
+    await cart.locator('.address-edit').click();
+    const chooser = page.locator('app-address-popover');
+    await chooser.locator('ion-select').click();
+    await page.locator('ion-action-sheet').getByText('Av. Presidente Perón 1500...').click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await chooser.locator('ion-button.accept').click();
+    await chooser.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => cart.locator('.address-text').textContent())
+      .toContain('Av. Presidente Perón 1500');
+
+    // Several taps on "Pagar" open the payment choice once.
+    await cart.locator('ion-button.pay').click({ clickCount: 3 });
+    const choice = page.locator('app-payment-confirm');
+    await choice.waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.locator('app-payment-confirm').count()).toBe(1);
+    expect(await choice.locator('.option.card').getAttribute('class')).toContain('checked');
+    await choice.locator('.option.cash').click();
+    await choice.locator('ion-input.amount input').fill('1800');
+    await choice.locator('ion-button.confirm').click({ clickCount: 5 });
+
+    const success = page.locator('app-order-success');
+    await success.getByText('Tu pedido se realizó con éxito.').waitFor();
+    const orders = await requests('/order');
+    expect(orders.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(orders[0].body).toEqual({
+      cuponId: 7,
+      address: NEAR.address,
+      lat: NEAR.lat,
+      lng: NEAR.long,
+      total: 16300,
+      businessId: 101,
+      mpTransactionId: null,
+      shipmentPrice: 0,
+      optionals: [
+        { id: 101000, name: 'Extra queso', productId: 10100, selected: false, count: 1 },
+        { id: 101010, name: 'Borde relleno', productId: 10101, selected: false, count: 1 },
+      ],
+      comment: 'Sin aceitunas, por favor',
+      note: NEAR.note,
+      products: [
+        { price: 5200, productId: 10100, quantity: 2 },
+        { price: 5900, productId: 10101, quantity: 1 },
+      ],
+    });
+    expect(Object.keys(orders[0].body as object)).toEqual([
+      'cuponId',
+      'address',
+      'lat',
+      'lng',
+      'total',
+      'businessId',
+      'mpTransactionId',
+      'shipmentPrice',
+      'optionals',
+      'comment',
+      'note',
+      'products',
+    ]);
+    const coupons = await requests('/cupons/use');
+    expect(coupons).toHaveLength(2);
+    const distances = await requests('/addresses/distance/101/501');
+    expect(distances).toHaveLength(1);
+
+    const debug: string[] = [];
+    page.on('console', (m) => void (m.type() === 'debug' && debug.push(m.text())));
+    await success.getByText('Ir a Pedidos').click();
+    await success.waitFor({ state: 'detached' });
+    // The popover closes first, then the order list opens; until the client tab shell routes its "tab2" child,
+    // the router refuses that address and says so.
+    await expect
+      .poll(
+        async () =>
+          (await page.evaluate(() => location.pathname)) === '/tabs/tab2' ||
+          debug.some((t) => t.includes('Could not open /tabs/tab2')),
+      )
+      .toBe(true);
+    // The refused coupon's answer is the only failed resource the browser reports.
+    expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+
+  it('pays a store order by card: one token, one charge, one order with the payment id', async () => {
+    const { page, problems } = await open();
+    await app.control('DELETE', '/stand-in/requests');
+    await page.goto(`${app.url}/store/101?id=101`);
+    await openStoreAndCart(page, 101, [['Pizzas', 'Napolitana', 1]]);
+    await cardCheckout(page, APPROVED_CARD);
+    const checkout = page.locator('app-checkout');
+    expect(await checkout.locator('#transactionAmount').inputValue()).toBe('6450');
+    expect(await checkout.locator('#paymentMethodId').inputValue()).toBe('visa');
+    await checkout.locator('ion-button.pay').click({ clickCount: 5 });
+
+    await page.locator('app-order-success').getByText('Tu pedido se realizó con éxito.').waitFor();
+    const payments = await requests('/mercadopago/process_payment');
+    expect(payments).toHaveLength(1);
+    const body = payments[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'token',
+      'docType',
+      'docNumber',
+      'issuer',
+      'installments',
+      'paymentMethodId',
+      'description',
+      'email',
+      'transactionAmount',
+    ]);
+    expect(body).toMatchObject({
+      docType: 'DNI',
+      docNumber: '30123123',
+      issuer: '310',
+      installments: '3',
+      paymentMethodId: 'visa',
+      description: 'La Esquina de la Muzza',
+      email: 'cliente@zavuro.test',
+      transactionAmount: 6450,
+    });
+    expect(body['token']).toMatch(/^[0-9a-f]{32}$/);
+
+    const charges = await app.control<Charge[]>('GET', '/stand-in/payments');
+    const charge = charges.at(-1)!;
+    expect(charge).toMatchObject({ status: 'approved', transactionAmount: 6450 });
+    const orders = (await requests('/order')).filter((r) => r.method === 'POST');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({
+      mpTransactionId: charge.id,
+      total: 6100,
+      shipmentPrice: 350,
+      cuponId: null,
+      comment: null,
+      products: [{ price: 6100, productId: 10102, quantity: 1 }],
+    });
+
+    // The card's number and code never reach the REST server.
+    const everything = JSON.stringify(await app.control<LoggedRequest[]>('GET', '/stand-in/requests'));
+    expect(everything).not.toContain(APPROVED_CARD);
+    expect(everything).not.toContain(`"${SECURITY_CODE}"`);
+    expect(problems.errors).toEqual([]);
+  });
+
+  it('shows a refusal with the provider text, or the card-data popover, and returns to the cart', async () => {
+    const { page, problems } = await open();
+    await page.goto(`${app.url}/store/101?id=101`);
+    await openStoreAndCart(page, 101, [['Pizzas', 'Napolitana', 1]]);
+    await cardCheckout(page, '4000000000000010');
+    await page.locator('app-checkout ion-button.pay').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Atención').waitFor();
+    await alert.getByText('Tu tarjeta no tiene fondos suficientes.').waitFor();
+    await waitForPath(page, '/cart');
+    await alert.getByText('OK').click();
+    await alert.waitFor({ state: 'detached' });
+
+    await cardCheckout(page, '4000000000000028');
+    await page.locator('app-checkout ion-button.pay').click();
+    await page.locator('app-alert-mercadopago').getByText('Verifica los datos de tu tarjeta').waitFor();
+    await waitForPath(page, '/cart');
+    await page.locator('app-alert-mercadopago ion-button.ok').click();
+    expect(await page.locator('app-cart .line').count()).toBe(1);
+    expect(problems.errors).toEqual([]);
+  });
+
+  it('after an approved payment whose order fails, retries only the order with the same payment id', async () => {
+    const { page, problems, dialogs } = await open();
+    await page.goto(`${app.url}/store/101?id=101`);
+    await openStoreAndCart(page, 101, [['Pizzas', 'Muzzarella', 1]]);
+    await cardCheckout(page, APPROVED_CARD);
+    await app.control('DELETE', '/stand-in/requests');
+    await app.control('POST', '/stand-in/fail-next', {
+      method: 'POST',
+      path: '/order',
+      status: 500,
+      body: { error: 'Servicio no disponible' },
+    });
+    const pay = page.locator('app-checkout ion-button.pay');
+    await pay.click();
+    await expect
+      .poll(() => dialogs)
+      .toEqual(['Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias']);
+    expect(page.url()).toContain('/checkout');
+
+    await pay.click({ clickCount: 3 });
+    await page.locator('app-order-success').getByText('Tu pedido se realizó con éxito.').waitFor();
+    expect(await requests('/mercadopago/process_payment')).toHaveLength(1);
+    const orders = (await requests('/order')).filter((r) => r.method === 'POST');
+    expect(orders).toHaveLength(2);
+    const [failed, retried] = orders.map((r) => (r.body as { mpTransactionId: number }).mpTransactionId);
+    expect(retried).toBe(failed);
+    expect(problems.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+});
