@@ -107,7 +107,7 @@ describe('AddressPopoverComponent', () => {
   it('closes with no result from its icon, leaving the stored address as it was', async () => {
     await open(SAVED);
     await chooser.dismiss();
-    expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(storedAddress()).toBe(JSON.stringify(EARLIER));
   });
 
@@ -124,5 +124,26 @@ describe('AddressPopoverComponent', () => {
     fixture = TestBed.createComponent(AddressPopoverComponent);
     fixture.detectChanges();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledExactlyOnceWith(false));
+  });
+
+  it('waits for its popover to appear before closing it, so it never stays open over the address search', async () => {
+    await store.remove('user');
+    const popover = document.createElement('ion-popover');
+    const answers: unknown[] = [];
+    let presented = false;
+    Object.defineProperty(popover, 'dismiss', {
+      value: async (data: unknown) => (presented ? (answers.push(data), true) : false),
+    });
+    document.body.appendChild(popover);
+    fixture = TestBed.createComponent(AddressPopoverComponent);
+    popover.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledOnce());
+    await fixture.whenStable();
+    expect(answers).toEqual([]);
+    presented = true;
+    popover.dispatchEvent(new CustomEvent('ionPopoverDidPresent'));
+    await vi.waitFor(() => expect(answers).toEqual([false]));
+    popover.remove();
   });
 });

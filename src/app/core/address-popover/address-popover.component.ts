@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { Address, AddressChooserResult, chooserLabel } from '../addresses/address';
 import { AddressService } from '../addresses/address.service';
@@ -21,6 +21,7 @@ export class AddressPopoverComponent implements OnInit {
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   addresses: Address[] = [];
   selectedAddress: Address | null = null;
@@ -54,10 +55,21 @@ export class AddressPopoverComponent implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.popovers.dismiss();
+    return this.close(undefined);
   }
 
-  private close(result: AddressChooserResult): Promise<boolean> {
-    return this.popovers.dismiss(result);
+  /**
+   * Closes the popover that holds this chooser. A guest's empty list is known before the popover has finished
+   * appearing, so a close that comes too early waits for it to be presented rather than leaving it open.
+   */
+  private async close(result: AddressChooserResult): Promise<boolean> {
+    const popover = this.host.nativeElement.closest('ion-popover');
+    if (!popover) return this.popovers.dismiss(result).catch(() => false);
+    const presented = new Promise((resolve) =>
+      popover.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
+    );
+    if (await popover.dismiss(result)) return true;
+    await presented;
+    return popover.dismiss(result);
   }
 }

@@ -219,7 +219,11 @@ export class HomePrincipalPage implements OnInit {
       await this.showRegisterAlert();
       return;
     }
-    await this.nav.navigateForward(target);
+    try {
+      await this.nav.navigateForward(target);
+    } catch (e) {
+      console.debug('Service area could not be opened', e);
+    }
   }
 
   showRegisterAlert(): Promise<void> {
