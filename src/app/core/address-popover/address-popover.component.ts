@@ -50,7 +50,12 @@ export class AddressPopoverComponent implements OnInit {
 
   async accept(): Promise<void> {
     if (!this.selectedAddress) return;
-    await this.chosenAddress.choose(this.selectedAddress);
+    try {
+      await this.chosenAddress.choose(this.selectedAddress);
+    } catch (e) {
+      console.debug('The picked address could not be stored', e);
+      return;
+    }
     await this.close(true);
   }
 

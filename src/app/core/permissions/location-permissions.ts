@@ -14,8 +14,6 @@ export interface LocationPermissionsPort {
   requestAlwaysAuthorization(): Promise<string>;
   /** An Android runtime permission, such as `ACTIVITY_RECOGNITION_PERMISSION`. Resolves with whether it is granted. */
   requestAndroidPermission(permission: string): Promise<boolean>;
-  /** Whether the device's location service (GPS) is switched on. */
-  isLocationEnabled(): Promise<boolean>;
 }
 
 /** On Android and iOS: the device diagnostic plugin. */
@@ -31,10 +29,6 @@ export class DiagnosticLocationPermissions implements LocationPermissionsPort {
     if (this.device.getPlatform() !== 'android') return false;
     const status = String(await Diagnostic.requestRuntimePermission(permission));
     return status === Diagnostic.permissionStatus.GRANTED;
-  }
-
-  isLocationEnabled(): Promise<boolean> {
-    return Diagnostic.isLocationEnabled();
   }
 }
 
@@ -56,10 +50,6 @@ export class BrowserLocationPermissions implements LocationPermissionsPort {
   async requestAndroidPermission(): Promise<boolean> {
     return false;
   }
-
-  async isLocationEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
-  }
 }
 
 /** Grants everything by default; tests set the answers or make a request fail. */
@@ -67,7 +57,6 @@ export class FakeLocationPermissions implements LocationPermissionsPort {
   readonly calls: string[] = [];
   authorization = 'GRANTED';
   androidGranted = true;
-  locationEnabled = true;
   failure: Error | null = null;
 
   async requestAlwaysAuthorization(): Promise<string> {
@@ -80,10 +69,6 @@ export class FakeLocationPermissions implements LocationPermissionsPort {
     this.calls.push(permission);
     if (this.failure) throw this.failure;
     return this.androidGranted;
-  }
-
-  async isLocationEnabled(): Promise<boolean> {
-    return this.locationEnabled;
   }
 }
 
