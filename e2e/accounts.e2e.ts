@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, SEED, waitForPath, type AppPage, type SeedUserKind } from './support';
 import { BAD_CREDENTIALS } from '../stand-in/routes/session';
@@ -18,23 +18,10 @@ interface Recorded {
 }
 
 describe('launch, welcome and sign-in', () => {
-  let app: AppHarness;
-  const pages: AppPage[] = [];
-
-  beforeAll(async () => {
-    app = await AppHarness.start();
-  });
-
-  afterAll(async () => {
-    for (const { problems } of pages) {
-      expect(problems.offLoopback).toEqual([]);
-    }
-    await app.stop();
-  });
+  const app = AppHarness.forThisFile();
 
   async function open(): Promise<AppPage> {
     const p = await app.newPage();
-    pages.push(p);
     return p;
   }
 

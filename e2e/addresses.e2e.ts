@@ -1,12 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, waitForPath, type AppPage } from './support';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
 
 interface SavedAddress {
   id?: number;
@@ -26,29 +20,15 @@ const CHOSEN = {
 };
 
 describe('addresses: hub, address book, address search and choosers', () => {
-  let app: AppHarness;
-  const pages: AppPage[] = [];
-
-  beforeAll(async () => {
-    app = await AppHarness.start();
-  });
-
-  afterAll(async () => {
-    for (const { problems } of pages) expect(problems.offLoopback).toEqual([]);
-    await app.stop();
-  });
+  const app = AppHarness.forThisFile();
 
   async function open(as: 'client' | 'guest'): Promise<AppPage> {
     const p = await app.newPage();
-    pages.push(p);
     if (as === 'client') await app.storeSession(p.page, 'client');
     return p;
   }
 
-  async function requests(method: string, prefix: string): Promise<LoggedRequest[]> {
-    const all = await app.control<LoggedRequest[]>('GET', '/stand-in/requests');
-    return all.filter((r) => r.method === method && r.path.startsWith(prefix));
-  }
+  const requests = (method: string, prefix: string) => app.requests(method, prefix);
 
   async function storedJson<T>(page: Page, key: string): Promise<T | null> {
     const text = await app.getStorage(page, key);

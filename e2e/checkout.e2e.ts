@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, waitForPath, type AppPage } from './support';
 
@@ -34,21 +34,10 @@ const APPROVED_CARD = '4509953566233704';
 const SECURITY_CODE = '123';
 
 describe('cart, payment choice and card checkout', () => {
-  let app: AppHarness;
-  const pages: AppPage[] = [];
-
-  beforeAll(async () => {
-    app = await AppHarness.start();
-  });
-
-  afterAll(async () => {
-    for (const { problems } of pages) expect(problems.offLoopback).toEqual([]);
-    await app.stop();
-  });
+  const app = AppHarness.forThisFile();
 
   async function open(address = NEAR): Promise<AppPage & { dialogs: string[] }> {
     const p = await app.newPage();
-    pages.push(p);
     const dialogs: string[] = [];
     p.page.on('dialog', (d) => {
       dialogs.push(d.message());

@@ -2,7 +2,7 @@
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppHarness, SEED, type AppPage } from './support';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,22 +29,15 @@ async function bundleCore(): Promise<string> {
 }
 
 describe('core services in a browser', () => {
-  let app: AppHarness;
+  const app = AppHarness.forThisFile();
   let core: string;
-  const pages: AppPage[] = [];
 
   beforeAll(async () => {
-    [app, core] = await Promise.all([AppHarness.start(), bundleCore()]);
-  });
-
-  afterAll(async () => {
-    for (const { problems } of pages) expect(problems.offLoopback).toEqual([]);
-    await app.stop();
+    core = await bundleCore();
   });
 
   async function plainPage(): Promise<AppPage> {
     const p = await app.newPage();
-    pages.push(p);
     await p.page.goto(`${app.url}/stand-in/blank.html`);
     await p.page.addScriptTag({ content: core });
     return p;
@@ -186,7 +179,6 @@ describe('core services in a browser', () => {
 
   it('names the current place by reverse geocoding without sending the session token', async () => {
     const p = await app.newPage();
-    pages.push(p);
     await app.storeSession(p.page, 'client');
     await p.page.goto(`${app.url}/address-add`);
     await p.page.locator('.current-address', { hasText: 'Av. Corrientes 1234' }).waitFor();

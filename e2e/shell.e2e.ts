@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppHarness, waitForPath, type AppPage } from './support';
 
 describe('shell, routes and session', () => {
-  let app: AppHarness;
-  const pages: AppPage[] = [];
-
-  beforeAll(async () => {
-    app = await AppHarness.start();
-  });
-
-  afterAll(async () => {
-    for (const { problems } of pages) {
-      expect(problems.offLoopback).toEqual([]);
-    }
-    await app.stop();
-  });
+  const app = AppHarness.forThisFile();
 
   async function open(): Promise<AppPage> {
     const p = await app.newPage();
-    pages.push(p);
     return p;
   }
 

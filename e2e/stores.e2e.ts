@@ -1,12 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, waitForPath, type AppPage } from './support';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-}
 
 const ADDRESS = JSON.stringify({
   id: 1,
@@ -19,30 +13,16 @@ const ADDRESS = JSON.stringify({
 
 // The client hub is not built yet, so the road starts at the store types screen the hub's basket icon opens.
 describe('stores: store types, store lists, search and the store page', () => {
-  let app: AppHarness;
-  const pages: AppPage[] = [];
-
-  beforeAll(async () => {
-    app = await AppHarness.start();
-  });
-
-  afterAll(async () => {
-    for (const { problems } of pages) expect(problems.offLoopback).toEqual([]);
-    await app.stop();
-  });
+  const app = AppHarness.forThisFile();
 
   async function open(as: 'client' | 'guest'): Promise<AppPage> {
     const p = await app.newPage();
-    pages.push(p);
     if (as === 'client') await app.storeSession(p.page, 'client');
     await app.setStorage(p.page, { address: ADDRESS });
     return p;
   }
 
-  async function apiRequests(prefix: string): Promise<LoggedRequest[]> {
-    const all = await app.control<LoggedRequest[]>('GET', '/stand-in/requests');
-    return all.filter((r) => r.path.startsWith(prefix));
-  }
+  const apiRequests = (prefix: string) => app.requests(undefined, prefix);
 
   const tileNames = (page: Page, kind: 'wide' | 'half') =>
     page.locator(`app-store-types .tile.${kind} .name`).allTextContents();

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
 // @ts-expect-error plain JS helper shared with the scripts
@@ -15,6 +16,14 @@ export type SeedUserKind = keyof typeof SEED;
 
 /** Capacitor Preferences keeps each key in localStorage under this prefix in a browser. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  authorization?: string;
+}
 
 export interface PageProblems {
   /** Requests that tried to leave this machine; each one was aborted. */
@@ -34,22 +43,54 @@ export interface AppPage {
  * phone context; every request that would leave loopback is aborted and recorded.
  */
 export class AppHarness {
-  private constructor(
-    readonly standIn: StandIn,
-    readonly browser: Browser,
-  ) {}
+  private server?: StandIn;
+  private chromium?: Browser;
+  /** Every page opened, so a test file can check them all at its end. */
+  readonly pages: AppPage[] = [];
 
   static async start(): Promise<AppHarness> {
+    const harness = new AppHarness();
+    await harness.boot();
+    return harness;
+  }
+
+  /**
+   * The harness of one test file: started before its tests, stopped after them, and every page it opened is then
+   * checked for requests that tried to leave this machine.
+   */
+  static forThisFile(): AppHarness {
+    const harness = new AppHarness();
+    beforeAll(() => harness.boot());
+    afterAll(async () => {
+      try {
+        for (const { problems } of harness.pages) expect(problems.offLoopback).toEqual([]);
+      } finally {
+        await harness.stop();
+      }
+    });
+    return harness;
+  }
+
+  private async boot(): Promise<void> {
     const executablePath = findChromium() as string | null;
     if (!executablePath) throw new Error(CHROMIUM_MISSING);
     const staticDir = process.env['E2E_APP_DIR'] ?? join(process.cwd(), 'dist', 'standin', 'browser');
-    const standIn = await startStandIn({ staticDir });
-    const browser = await chromium.launch({
+    this.server = await startStandIn({ staticDir });
+    this.chromium = await chromium.launch({
       executablePath,
       headless: true,
       args: CHROMIUM_ARGS as string[],
     });
-    return new AppHarness(standIn, browser);
+  }
+
+  get standIn(): StandIn {
+    if (!this.server) throw new Error('The harness has not started');
+    return this.server;
+  }
+
+  get browser(): Browser {
+    if (!this.chromium) throw new Error('The harness has not started');
+    return this.chromium;
   }
 
   get url(): string {
@@ -76,7 +117,9 @@ export class AppHarness {
     page.on('console', (m) => {
       if (m.type() === 'error') problems.errors.push(`console: ${m.text()}`);
     });
-    return { page, context, problems };
+    const opened = { page, context, problems };
+    this.pages.push(opened);
+    return opened;
   }
 
   /** Stores a session for a seed user in the page's origin, as a sign-in would. */
@@ -113,9 +156,15 @@ export class AppHarness {
     return (res.status === 204 ? undefined : await res.json()) as T;
   }
 
+  /** The API requests the stand-in recorded, optionally of one method and under one path prefix. */
+  async requests<T = RecordedRequest>(method?: string, pathPrefix = ''): Promise<T[]> {
+    const all = await this.control<Array<RecordedRequest>>('GET', '/stand-in/requests');
+    return all.filter((r) => (!method || r.method === method) && r.path.startsWith(pathPrefix)) as T[];
+  }
+
   async stop(): Promise<void> {
-    await this.browser.close();
-    await this.standIn.close();
+    await this.chromium?.close();
+    await this.server?.close();
   }
 }
 
