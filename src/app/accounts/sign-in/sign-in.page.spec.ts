@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { CLOUD_DATABASE } from '../../core/cloud/cloud-database';
@@ -8,16 +7,16 @@ import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
 import { WS_URL } from '../../core/config/constants';
 import { DEVICE_INFO, FakeDeviceInfo, PlatformName } from '../../core/device/device-info';
 import { copyOfDefaultUser, DEFAULT_USER } from '../../core/models/user';
-import { TokenInterceptor } from '../../core/session/token.interceptor';
 import {
   APPLE_SIGN_IN,
   FakeAppleSignIn,
   STAND_IN_APPLE_AUTHORIZATION,
 } from '../../core/social/apple-sign-in';
 import { FACEBOOK_LOGIN, FakeFacebookLogin } from '../../core/social/facebook-login';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { APPLE_FAILED_TEXT, SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 /** Records the order of storage writes, overlays and navigation. */
 class RecordingStore extends MemoryKeyValueStore {
@@ -62,9 +61,7 @@ describe('SignInPage', () => {
     TestBed.configureTestingModule({
       imports: [SignInPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: CLOUD_DATABASE, useValue: cloud },
         { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(options.platform ?? 'android', 'dev-1') },
         { provide: FACEBOOK_LOGIN, useValue: facebook },

@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { CLOUD_DATABASE } from '../../core/cloud/cloud-database';
 import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
 import { WS_URL } from '../../core/config/constants';
-import { TokenInterceptor } from '../../core/session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SplashPage } from './splash.page';
 import { SplashPageModule } from './splash.module';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 describe('SplashPage', () => {
   const courier = { id: 201, userType: { name: 'Repartidor' } };
@@ -20,9 +19,7 @@ describe('SplashPage', () => {
     TestBed.configureTestingModule({
       imports: [SplashPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: CLOUD_DATABASE, useValue: new MemoryCloudDatabase() },
       ],
     });

@@ -1,16 +1,15 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { AddressAddPageModule } from './address-add.module';
 import { AddressAddPage } from './address-add.page';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { FakeGeolocation, GEOLOCATION } from '../location/geolocation';
 import { PLAIN_FETCH } from '../maps/map.service';
 import { Address } from '../addresses/address';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const HOME: Address = { userId: 0, address: 'Av. Corrientes 1234', lat: -34.6, long: -58.38, note: '' };
 const WORK: Address = { userId: 0, address: 'Florida 100', lat: -34.61, long: -58.37, note: 'PB' };
@@ -37,9 +36,7 @@ describe('AddressAddPage', () => {
     TestBed.configureTestingModule({
       imports: [AddressAddPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: GEOLOCATION, useValue: geolocation },
         { provide: PLAIN_FETCH, useValue: geocode },
         { provide: PopoverController, useValue: { dismiss } },

@@ -1,14 +1,13 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, ToastController } from '@ionic/angular';
 import { AddressListPageModule } from './address-list.module';
 import { ADDRESS_LIST_TEXT, AddressListPage } from './address-list.page';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { Address } from '../addresses/address';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const A: Address = { userId: 0, address: 'Av. Corrientes 1234', lat: -34.6, long: -58.38, note: '' };
 const B: Address = { userId: 0, address: 'Florida 100', lat: -34.61, long: -58.37, note: 'PB' };
@@ -39,9 +38,7 @@ describe('AddressListPage', () => {
     TestBed.configureTestingModule({
       imports: [AddressListPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: NavController, useValue: nav },
         {
           provide: ToastController,

@@ -1,14 +1,13 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { AddressPopoverModule } from './address-popover.module';
 import { AddressPopoverComponent } from './address-popover.component';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { Address, chooserLabel } from '../addresses/address';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const EARLIER: Address = { id: 1, userId: 101, address: 'Defensa 500', lat: -34.61, long: -58.37, note: '' };
 const SAVED: Address[] = [
@@ -38,9 +37,7 @@ describe('AddressPopoverComponent', () => {
     TestBed.configureTestingModule({
       imports: [AddressPopoverModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: PopoverController, useValue: { dismiss } },
         { provide: NavController, useValue: nav },
       ],

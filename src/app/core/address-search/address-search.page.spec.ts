@@ -1,16 +1,15 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
 import { IonicModule, NavController, ToastController } from '@ionic/angular';
 import { AddressSearchPageModule } from './address-search.module';
 import { ADDRESS_SEARCH_TEXT, AddressSearchPage } from './address-search.page';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { MAPS_SCRIPT_LOADER } from '../maps/map.service';
 import { Address } from '../addresses/address';
 import { FakeMapsLibrary, placeAt } from '../../../testing/fake-google-maps';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const CORRIENTES = placeAt('Av. Corrientes 1234, CABA, Argentina', -34.6037, -58.3816);
 const FLORIDA = placeAt('Florida 100, CABA, Argentina', -34.607, -58.374);
@@ -37,9 +36,7 @@ describe('AddressSearchPage', () => {
     TestBed.configureTestingModule({
       imports: [AddressSearchPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: NavController, useValue: nav },
         {
           provide: ActivatedRoute,

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { Address } from './address';
 import { UserAddressService } from './user-address.service';
 import { AddressService } from './address.service';
 import { ChosenAddressService } from './chosen-address.service';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const HOME: Address = {
   userId: 0,
@@ -41,11 +40,7 @@ describe('address clients', () => {
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
+      providers: [...restTestingProviders(store)],
     });
     backend = TestBed.inject(HttpTestingController);
     userAddresses = TestBed.inject(UserAddressService);

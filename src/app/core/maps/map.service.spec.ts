@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { MAPS_SCRIPT_LOADER, MapService, PLAIN_FETCH } from './map.service';
 import { DomMapsScriptLoader, MAPS_READY_CALLBACK, withQuery } from './maps-script-loader';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { environment } from '../../../environments/environment';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 type MapsWindow = ConstructorParameters<typeof DomMapsScriptLoader>[1] & Record<string, unknown>;
 
@@ -75,9 +74,7 @@ describe('MapService', () => {
     await store.set('token', 'secret-token');
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: MAPS_SCRIPT_LOADER, useValue: loader },
         { provide: PLAIN_FETCH, useValue: plainFetch },
       ],

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { copyOfDefaultUser } from '../models/user';
 import { UserService } from './user.service';
@@ -10,6 +8,7 @@ import { ParamsService } from './params.service';
 import { DelayShippingService } from './delay-shipping.service';
 import { MessengerService } from './messenger.service';
 import { AssistanceService } from './assistance.service';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 describe('service REST clients', () => {
   let backend: HttpTestingController;
@@ -18,11 +17,7 @@ describe('service REST clients', () => {
     const store = new MemoryKeyValueStore();
     await store.set('token', 'tok-9');
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
+      providers: [...restTestingProviders(store)],
     });
     backend = TestBed.inject(HttpTestingController);
   });

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { AuthService, InvalidAuthResultError } from './auth.service';
-import { TokenInterceptor } from './token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { copyOfDefaultUser } from '../models/user';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 describe('AuthService', () => {
   let auth: AuthService;
@@ -24,11 +23,7 @@ describe('AuthService', () => {
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
+      providers: [...restTestingProviders(store)],
     });
     auth = TestBed.inject(AuthService);
     backend = TestBed.inject(HttpTestingController);

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { DeliveryShippingService } from './delivery-shipping.service';
-import { TokenInterceptor } from '../session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 describe('DeliveryShippingService', () => {
   let service: DeliveryShippingService;
@@ -14,11 +13,7 @@ describe('DeliveryShippingService', () => {
     const store = new MemoryKeyValueStore();
     await store.set('token', 'tok-1');
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
+      providers: [...restTestingProviders(store)],
     });
     service = TestBed.inject(DeliveryShippingService);
     backend = TestBed.inject(HttpTestingController);

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TokenInterceptor } from '../../core/session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { WS_URL } from '../../core/config/constants';
 import { BusinessService } from './business.service';
 import { SearchService } from './search.service';
 import { TagService } from './tag.service';
 import { StoreTypesService } from './store-types.service';
 import { FavouriteService } from '../favourites-client/favourite.service';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 describe('store search clients', () => {
   let backend: HttpTestingController;
@@ -17,11 +16,7 @@ describe('store search clients', () => {
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
+      providers: [...restTestingProviders(store)],
     });
     backend = TestBed.inject(HttpTestingController);
   });

@@ -1,17 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, PopoverController, ToastController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
-import { TokenInterceptor } from '../../core/session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { Business, Product, ProductOptional } from '../business/business.models';
 import { StoreOrderService } from '../cart-state/store-order.service';
 import { CartPage, OUT_OF_RANGE } from './cart.page';
 import { CartPageModule } from './cart.module';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const address = { id: 501, userId: 101, address: 'Av. Perón 1500', lat: -34.54, long: -58.71, note: '' };
 
@@ -47,9 +46,7 @@ describe('CartPage', () => {
     TestBed.configureTestingModule({
       imports: [CartPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: PopoversService, useValue: popovers },
         { provide: NavController, useValue: nav },
         {

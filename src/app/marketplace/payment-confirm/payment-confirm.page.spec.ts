@@ -1,17 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { PaymentType, PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
-import { TokenInterceptor } from '../../core/session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { Business, Product } from '../business/business.models';
 import { StoreOrderService } from '../cart-state/store-order.service';
 import { CASH_OVER_CAP, PaymentConfirmPage } from './payment-confirm.page';
 import { PaymentConfirmPageModule } from './payment-confirm.module';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 const address = {
   id: 501,
@@ -48,9 +47,7 @@ describe('PaymentConfirmPage', () => {
     TestBed.configureTestingModule({
       imports: [PaymentConfirmPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: PopoversService, useValue: popovers },
         { provide: NavController, useValue: nav },
         {

@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { IonicModule } from '@ionic/angular';
-import { TokenInterceptor } from '../../core/session/token.interceptor';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
 import { WS_URL } from '../../core/config/constants';
 import { Business } from '../business/business.models';
 import { RestaurantCardPage } from './restaurant-card.page';
 import { RestauranteCardPageModule } from './restaurant-card.module';
+import { restTestingProviders } from '../../../testing/rest-testing';
 
 describe('RestaurantCardPage', () => {
   let backend: HttpTestingController;
@@ -22,9 +21,7 @@ describe('RestaurantCardPage', () => {
     TestBed.configureTestingModule({
       imports: [RestauranteCardPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(withInterceptors([TokenInterceptor])),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
+        ...restTestingProviders(store),
         { provide: RegisterAlertService, useValue: { showRegisterAlert } },
       ],
     });
