@@ -5,7 +5,7 @@ import { AddressService } from '../addresses/address.service';
 import { ChosenAddressService } from '../addresses/chosen-address.service';
 import { RouteName } from '../routing/route-name';
 import { StorageService } from '../storage/storage.service';
-import { serverText } from '../addresses/server-text';
+import { serverText } from '../http/server-text';
 
 export const ADDRESS_LIST_TEXT = {
   deleteFailed: 'No se pudo borrar la dirección. Intentá de nuevo.',

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
 import { Address, hasCoordinates } from '../addresses/address';
 import { UserAddressService } from '../addresses/user-address.service';
-import { serverText } from '../addresses/server-text';
+import { serverText } from '../http/server-text';
 import { MapService } from '../maps/map.service';
 import { UserTypeCode } from '../models/enums';
 import { userTypeIdOf } from '../models/user';

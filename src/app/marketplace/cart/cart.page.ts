@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController, PopoverController, ToastController } from '@ionic/angular';
 import { AddressService } from '../../core/addresses/address.service';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
-import { serverText } from '../../core/addresses/server-text';
+import { serverText } from '../../core/http/server-text';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { Business, ProductOptional } from '../business/business.models';

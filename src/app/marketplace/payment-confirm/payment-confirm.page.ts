@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController, NavController, PopoverController, ToastController } from '@ionic/angular';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
-import { serverText } from '../../core/addresses/server-text';
+import { serverText } from '../../core/http/server-text';
 import { PaymentType, PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';

@@ -63,7 +63,7 @@ describe('StoreTypesPage', () => {
     expect([tiles.wide, tiles.half]).toEqual([wide, half]);
   });
 
-  it.each([[null], ['UNDEFINED']])(
+  it.each([[null], ['UNDEFINED'], ['{"address":'], ['[]']])(
     'opens the address chooser when the stored address is %j',
     async (stored) => {
       if (stored) await store.set('address', stored);

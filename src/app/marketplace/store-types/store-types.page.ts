@@ -7,6 +7,7 @@ import { BusinessType } from '../business/business.models';
 import { StoreTypesService } from '../business/store-types.service';
 import { joinPhoto, siteBase } from '../business/photo-url';
 import { AddressPopoverComponent } from '../../core/address-popover/address-popover.component';
+import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 
 export const FOOD_BUSINESS_TYPE_ID = 1;
 
@@ -19,6 +20,7 @@ export const FOOD_BUSINESS_TYPE_ID = 1;
 export class StoreTypesPage implements OnInit {
   readonly storeTypesService = inject(StoreTypesService);
   private readonly storage = inject(StorageService);
+  private readonly chosenAddress = inject(ChosenAddressService);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
 
@@ -60,8 +62,7 @@ export class StoreTypesPage implements OnInit {
   }
 
   private async checkAddress(): Promise<void> {
-    const stored = await this.storage.get(StorageKey.address);
-    if (stored && stored.toLowerCase() !== 'undefined') return;
+    if (await this.chosenAddress.get()) return;
     const chooser = await this.popovers.create({
       component: AddressPopoverComponent,
       cssClass: 'add-addres-popover',
