@@ -41,13 +41,13 @@ export class HelpPopupPage implements OnInit {
     return this.cadet ? 2 : 1;
   }
 
-  rateStore(value: 0 | 1): void {
+  readonly rateStore = (value: 0 | 1): void => {
     this.qualification.businessQualification = value;
-  }
+  };
 
-  rateCourier(value: 0 | 1): void {
+  readonly rateCourier = (value: 0 | 1): void => {
     this.qualification.qualification = value;
-  }
+  };
 
   next(): void {
     if (this.qualification.businessQualification === null) return;

@@ -167,6 +167,18 @@ describe('CheckoutPage', () => {
     expect(kit.calls.map((c) => c.op)).toContain('getIdentificationTypes');
   });
 
+  it('refuses copying, cutting and dropping into the card fields', () => {
+    setUp(storeData);
+    const { el } = render();
+    for (const id of ['cardNumber', 'securityCode', 'cardExpirationMonth', 'cardExpirationYear']) {
+      for (const type of ['copy', 'cut', 'drop', 'selectstart', 'dragstart']) {
+        const event = new Event(type, { cancelable: true });
+        el.querySelector(`#${id}`)?.dispatchEvent(event);
+        expect(event.defaultPrevented).toBe(true);
+      }
+    }
+  });
+
   it('charges a store order once for ten taps and creates it with the payment id', async () => {
     setUp(storeData);
     const holder = fillCart();
