@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, waitForPath, type AppPage } from './support';
+import { AppHarness, answerLocationPopover, waitForPath, type AppPage } from './support';
 
 interface SavedAddress {
   id?: number;
@@ -33,14 +33,6 @@ describe('addresses: hub, address book, address search and choosers', () => {
   async function storedJson<T>(page: Page, key: string): Promise<T | null> {
     const text = await app.getStorage(page, key);
     return text === null ? null : (JSON.parse(text) as T);
-  }
-
-  /** Answers the location popover that the hub shows on every visit. */
-  async function answerLocationPopover(page: Page, button: 'Habilitar' | 'Cancelar'): Promise<void> {
-    const popover = page.locator('app-location-background-popover');
-    await popover.waitFor();
-    await popover.getByText(button, { exact: true }).click();
-    await popover.waitFor({ state: 'detached' });
   }
 
   /** Picks a suggestion of the maps autocomplete on the address search. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, waitForPath, type AppPage } from './support';
+import { AppHarness, answerLocationPopover, waitForPath, type AppPage } from './support';
 
 const ADDRESS = JSON.stringify({
   id: 1,
@@ -11,7 +11,6 @@ const ADDRESS = JSON.stringify({
   note: '',
 });
 
-// The client hub is not built yet, so the road starts at the store types screen the hub's basket icon opens.
 describe('stores: store types, store lists, search and the store page', () => {
   const app = AppHarness.forThisFile();
 
@@ -64,9 +63,12 @@ describe('stores: store types, store lists, search and the store page', () => {
     expect(problems.errors.filter((e) => !e.includes('tabs/tab1'))).toEqual([]);
   });
 
-  it('opens another type, a category and its stores, the promoted store first', async () => {
+  it('opens another type from the hub, a category and its stores, the promoted store first', async () => {
     const { page, problems } = await open('client');
-    await page.goto(`${app.url}/store-types`);
+    await page.goto(`${app.url}/home-principal`);
+    await answerLocationPopover(page, 'Cancelar');
+    await page.getByLabel('Delivery Tiendas').click();
+    await waitForPath(page, '/store-types');
     await page.locator('app-store-types .tile.half', { hasText: 'Farmacia' }).click();
     await waitForPath(page, '/category/3');
     const cards = page.locator('app-category app-restaurant-card');

@@ -172,3 +172,11 @@ export class AppHarness {
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
 }
+
+/** Answers the location-permission popover that the client hub shows on every visit. */
+export async function answerLocationPopover(page: Page, button: 'Habilitar' | 'Cancelar'): Promise<void> {
+  const popover = page.locator('app-location-background-popover');
+  await popover.waitFor();
+  await popover.getByText(button, { exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
