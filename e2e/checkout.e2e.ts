@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, waitForPath, type AppPage } from './support';
+import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
   method: string;
@@ -224,20 +225,7 @@ describe('cart, payment choice and card checkout', () => {
         { price: 5900, productId: 10101, quantity: 1 },
       ],
     });
-    expect(Object.keys(orders[0].body as object)).toEqual([
-      'cuponId',
-      'address',
-      'lat',
-      'lng',
-      'total',
-      'businessId',
-      'mpTransactionId',
-      'shipmentPrice',
-      'optionals',
-      'comment',
-      'note',
-      'products',
-    ]);
+    expect(Object.keys(orders[0].body as object)).toEqual(STORE_ORDER_REQUEST_KEYS);
     const coupons = await requests('/cupons/use');
     expect(coupons).toHaveLength(2);
     const distances = await requests('/addresses/distance/101/501');

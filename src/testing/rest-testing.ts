@@ -9,7 +9,9 @@ import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../app/core/storage/key-va
  * behind it, and an in-memory device store. The interceptor reads the token asynchronously, so a spec waits for
  * a request with `await vi.waitFor(() => backend.expectOne(...))`.
  */
-export function restTestingProviders(store: MemoryKeyValueStore = new MemoryKeyValueStore()): Array<Provider | EnvironmentProviders> {
+export function restTestingProviders(
+  store: MemoryKeyValueStore = new MemoryKeyValueStore(),
+): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(withInterceptors([TokenInterceptor])),
     provideHttpClientTesting(),

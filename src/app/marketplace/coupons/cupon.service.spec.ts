@@ -6,6 +6,7 @@ import { TokenInterceptor } from '../../core/session/token.interceptor';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { OrderService } from '../orders/order.service';
 import { CuponService } from './cupon.service';
+import { STORE_ORDER_REQUEST_KEYS } from '../../../testing/store-order';
 
 describe('coupon and order clients', () => {
   let backend: HttpTestingController;
@@ -60,20 +61,7 @@ describe('coupon and order clients', () => {
       cuponId: null,
     });
     const req = await vi.waitFor(() => backend.expectOne({ method: 'POST', url: `${WS_URL}/order` }));
-    expect(Object.keys(req.request.body)).toEqual([
-      'cuponId',
-      'address',
-      'lat',
-      'lng',
-      'total',
-      'businessId',
-      'mpTransactionId',
-      'shipmentPrice',
-      'optionals',
-      'comment',
-      'note',
-      'products',
-    ]);
+    expect(Object.keys(req.request.body)).toEqual(STORE_ORDER_REQUEST_KEYS);
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     req.flush({});
     await done;

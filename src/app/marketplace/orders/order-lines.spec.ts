@@ -1,6 +1,7 @@
 import { Business, Product, ProductOptional } from '../business/business.models';
 import { CartLine, CartState } from '../cart-state/store-order.service';
 import { buildStoreOrderRequest, cartSubtotal, flattenOptionals, linePrice } from './order-lines';
+import { STORE_ORDER_REQUEST_KEYS } from '../../../testing/store-order';
 
 function product(id: number, price: number | string, name = `P${id}`): Product {
   return {
@@ -52,20 +53,7 @@ describe('order lines', () => {
       { address: 'Av. Perón 1500', lat: '-34.54', long: -58.71, note: 'Piso 3' },
       null,
     );
-    expect(Object.keys(body)).toEqual([
-      'cuponId',
-      'address',
-      'lat',
-      'lng',
-      'total',
-      'businessId',
-      'mpTransactionId',
-      'shipmentPrice',
-      'optionals',
-      'comment',
-      'note',
-      'products',
-    ]);
+    expect(Object.keys(body)).toEqual(STORE_ORDER_REQUEST_KEYS);
     expect(body).toEqual({
       cuponId: 7,
       address: 'Av. Perón 1500',
