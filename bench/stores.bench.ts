@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import type { AppHarness } from '../e2e/support';
+import { SEED_ADDRESS as ADDRESS, type AppHarness } from '../e2e/support';
 import { report, throttleCpu } from './measure';
 
 const MANY_TAG = 11;
 const MANY_STORES = 500;
-const ADDRESS = JSON.stringify({
-  id: 1,
-  userId: 101,
-  address: 'Mitre 100',
-  lat: -34.54,
-  long: -58.71,
-  note: '',
-});
 
 interface LoggedRequest {
   method: string;

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, answerLocationPopover, waitForPath, type AppPage } from './support';
-
-const ADDRESS = JSON.stringify({
-  id: 1,
-  userId: 101,
-  address: 'Mitre 100',
-  lat: -34.54,
-  long: -58.71,
-  note: '',
-});
+import {
+  AppHarness,
+  SEED_ADDRESS as ADDRESS,
+  answerLocationPopover,
+  waitForPath,
+  type AppPage,
+} from './support';
 
 describe('stores: store types, store lists, search and the store page', () => {
   const app = AppHarness.forThisFile();

@@ -14,6 +14,16 @@ export const SEED = {
 } as const;
 export type SeedUserKind = keyof typeof SEED;
 
+/** A chosen delivery address of the seed client near the seed stores, as stored under `address`. */
+export const SEED_ADDRESS = JSON.stringify({
+  id: 1,
+  userId: 101,
+  address: 'Mitre 100',
+  lat: -34.54,
+  long: -58.71,
+  note: '',
+});
+
 /** Capacitor Preferences keeps each key in localStorage under this prefix in a browser. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 

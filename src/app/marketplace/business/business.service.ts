@@ -3,29 +3,19 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
-import { StorageService } from '../../core/storage/storage.service';
 import { Business } from './business.models';
-import { LastPosition } from './stored-position';
+import { LastPositionClient } from './stored-position';
 
 /**
  * Featured stores, stores of a tag or a business type, and one store's info. Failures reject with the HTTP error;
  * answers are passed on in the server's order.
  */
 @Injectable({ providedIn: 'root' })
-export class BusinessService {
+export class BusinessService extends LastPositionClient {
   private readonly http = inject(HttpClient);
-  private readonly position = new LastPosition(inject(StorageService));
-
-  get _lat(): number | string | null {
-    return this.position._lat;
-  }
-
-  get _lng(): number | string | null {
-    return this.position._lng;
-  }
 
   async getFeaturedList(businessType: string | number | null): Promise<Business[]> {
-    const { lat, lng } = await this.position._getlatLng();
+    const { lat, lng } = await this._getlatLng();
     const params = new HttpParams()
       .set('businessType', String(businessType))
       .set('lat', String(lat))
@@ -34,14 +24,14 @@ export class BusinessService {
   }
 
   async getBusinessByTag(tagId: string | number): Promise<Business[]> {
-    const body = await this.position._getlatLng();
+    const body = await this._getlatLng();
     return firstValueFrom(
       this.http.post<Business[]>(apiUrl('/businesses/search/tag', tagId), body, JSON_HTTP_OPTIONS),
     );
   }
 
   async getBusinessByType(typeId: string | number): Promise<Business[]> {
-    const body = await this.position._getlatLng();
+    const body = await this._getlatLng();
     return firstValueFrom(
       this.http.post<Business[]>(apiUrl('/businesses/search/businessType', typeId), body, JSON_HTTP_OPTIONS),
     );

@@ -3,34 +3,24 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS, WS_URL } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
-import { StorageService } from '../../core/storage/storage.service';
 import { Business, PositionBody, SearchFilter } from './business.models';
-import { LastPosition } from './stored-position';
+import { LastPositionClient } from './stored-position';
 
 /**
  * Store search by typed text, by type and by the stored filter. The typed text is always one percent-encoded
  * path segment, so no character of it can add a segment or start a query. Failures reject with the HTTP error.
  */
 @Injectable({ providedIn: 'root' })
-export class SearchService {
+export class SearchService extends LastPositionClient {
   private readonly http = inject(HttpClient);
-  private readonly position = new LastPosition(inject(StorageService));
-
-  get _lat(): number | string | null {
-    return this.position._lat;
-  }
-
-  get _lng(): number | string | null {
-    return this.position._lng;
-  }
 
   async searchBusiness(text: string): Promise<Business[]> {
-    const params = positionParams(await this.position._getlatLng());
+    const params = positionParams(await this._getlatLng());
     return firstValueFrom(this.http.get<Business[]>(apiUrl('/businesses/search', text ?? ''), { params }));
   }
 
   async searchType(type: string | number): Promise<Business[]> {
-    const params = positionParams(await this.position._getlatLng());
+    const params = positionParams(await this._getlatLng());
     return firstValueFrom(this.http.get<Business[]>(apiUrl('/businesses/search/type', type), { params }));
   }
 

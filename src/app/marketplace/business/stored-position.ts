@@ -1,24 +1,32 @@
+import { inject } from '@angular/core';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { Address } from '../../core/addresses/address';
 import { PositionBody } from './business.models';
 
 /**
- * The last known position of a client of the store search. Each client keeps its own: it changes only when a
- * stored address can be read, so a removed or unreadable address leaves the previous coordinates in use.
+ * A store-search client that sends the client's last known position. Each client keeps its own: it changes only
+ * when a stored address can be read, so a removed or unreadable address leaves the previous coordinates in use.
  */
-export class LastPosition {
-  _lat: number | string | null = null;
-  _lng: number | string | null = null;
+export abstract class LastPositionClient {
+  private readonly storage = inject(StorageService);
+  private lat: number | string | null = null;
+  private lng: number | string | null = null;
 
-  constructor(private readonly storage: StorageService) {}
+  get _lat(): number | string | null {
+    return this.lat;
+  }
+
+  get _lng(): number | string | null {
+    return this.lng;
+  }
 
   async _getlatLng(): Promise<PositionBody> {
     const address = await this.storage.getJson<Partial<Address>>(StorageKey.address);
     if (address && !Array.isArray(address)) {
-      this._lat = address.lat ?? null;
-      this._lng = address.long ?? null;
+      this.lat = address.lat ?? null;
+      this.lng = address.long ?? null;
     }
-    return { lat: this._lat, lng: this._lng };
+    return { lat: this.lat, lng: this.lng };
   }
 }
