@@ -55,9 +55,8 @@ describe('stores: store types, store lists, search and the store page', () => {
     expect(problems.errors).toEqual([]);
     await page.locator('app-store-types .tile.wide').click();
     await expect.poll(() => app.getStorage(page, 'businessType')).toBe('1');
-    // The client tabs have no tab1 child yet: the only error allowed is the router not finding it.
-    await expect.poll(() => problems.errors.join('\n')).toContain('tabs/tab1');
-    expect(problems.errors.filter((e) => !e.includes('tabs/tab1'))).toEqual([]);
+    await waitForPath(page, '/tabs/tab1');
+    expect(problems.errors).toEqual([]);
   });
 
   it('opens another type from the hub, a category and its stores, the promoted store first', async () => {

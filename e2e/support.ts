@@ -190,3 +190,42 @@ export async function answerLocationPopover(page: Page, button: 'Habilitar' | 'C
   await popover.getByText(button, { exact: true }).click();
   await popover.waitFor({ state: 'detached' });
 }
+
+/**
+ * Polls `read` until `accept` takes its value, within `timeout` ms; yields that value or fails with the last one
+ * read. Use it for "within 1 s" checks instead of a fixed sleep.
+ */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  accept: (value: T) => boolean,
+  timeout = 5_000,
+  every = 25,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: T = await read();
+  while (!accept(last)) {
+    if (Date.now() > deadline)
+      throw new Error(`Condition not met within ${timeout} ms; last value: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, every));
+    last = await read();
+  }
+  return last;
+}
+
+/**
+ * Checks that `read` keeps satisfying `accept` for `ms` milliseconds ("nothing else is sent", "it stays open"),
+ * polling as it goes; fails at the first value that does not.
+ */
+export async function staysSo<T>(
+  read: () => Promise<T> | T,
+  accept: (value: T) => boolean,
+  ms = 500,
+  every = 25,
+): Promise<void> {
+  const until = Date.now() + ms;
+  do {
+    const value = await read();
+    if (!accept(value)) throw new Error(`Condition broke before ${ms} ms: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, every));
+  } while (Date.now() < until);
+}

@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Server } from 'socket.io';
 import { TokenSigner } from './jwt';
 import { StandInState, type SeedUser } from './state';
-import type { RouteModule, StandInContext } from './context';
+import { bodyOf, type RouteModule, type StandInContext } from './context';
 import { attachCloudDocuments } from './cloud';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -61,9 +61,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return payload ? state.userById(payload['sub']) : undefined;
   };
 
+  // Each socket is identified by the session token of its handshake; a socket without a valid one is anonymous.
+  const identify = (socket: import('socket.io').Socket, next: (err?: Error) => void) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const payload = tokens.verify(typeof token === 'string' ? token : undefined);
+    const seed = payload ? state.userById(payload['sub']) : undefined;
+    socket.data.userId = seed ? seed.user.id : undefined;
+    if (seed) void socket.join(`user:${seed.user.id}`);
+    next();
+  };
+  io.use(identify);
+  io.of('/cloud').use(identify);
+
   const context: StandInContext = {
     app,
     io,
+    emitToUser(userId, event, payload) {
+      io.to(`user:${userId}`).emit(event, payload);
+    },
     state,
     tokens,
     tokenLifetimeSeconds,
@@ -92,6 +107,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   attachCloudDocuments(io, state);
   registerControl(context);
+  registerPlannedFaults(context);
   for (const register of await loadRouteModules()) register(context);
 
   app.use('/api', (_req, res) => {
@@ -166,5 +182,44 @@ function registerControl(ctx: StandInContext): void {
     const { event, payload } = req.body as { event: string; payload: unknown };
     io.emit(event, payload);
     res.status(204).end();
+  });
+}
+
+interface PlannedFault {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+/**
+ * `POST /stand-in/fail-next` {method, path, status?, body?}: the next request of that method to that API path
+ * (without the `/api` prefix) answers `status` (500) with `body` ({}) instead of reaching its endpoint. It is
+ * applied before every route module, so any endpoint can be made to fail once.
+ */
+function registerPlannedFaults(ctx: StandInContext): void {
+  const faults: PlannedFault[] = [];
+  ctx.app.post('/stand-in/fail-next', (req, res) => {
+    const { method, path, status, body } = bodyOf(req);
+    if (typeof method !== 'string' || typeof path !== 'string') {
+      res.status(400).json({ error: 'method and path required' });
+      return;
+    }
+    faults.push({
+      method: method.toUpperCase(),
+      path,
+      status: typeof status === 'number' ? status : 500,
+      body: body ?? {},
+    });
+    res.status(204).end();
+  });
+  ctx.app.use('/api', (req, res, next) => {
+    const at = faults.findIndex((f) => f.method === req.method && f.path === req.path);
+    if (at < 0) {
+      next();
+      return;
+    }
+    const [fault] = faults.splice(at, 1);
+    res.status(fault.status).json(fault.body);
   });
 }

@@ -9,6 +9,9 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { TokenInterceptor } from './core/session/token.interceptor';
+import { CORE_POPOVERS } from './core/core-popovers';
+import { MARKETPLACE_POPOVERS } from './marketplace/marketplace-popovers';
+import { COURIER_POPOVERS } from './courier/courier-popovers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -21,6 +24,9 @@ import { TokenInterceptor } from './core/session/token.interceptor';
     provideHttpClient(withInterceptors([TokenInterceptor])),
     provideNativeDateAdapter(),
     { provide: MAT_DATE_LOCALE, useValue: 'es-AR' },
+    CORE_POPOVERS,
+    MARKETPLACE_POPOVERS,
+    COURIER_POPOVERS,
   ],
   bootstrap: [AppComponent],
 })

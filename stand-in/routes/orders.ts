@@ -1,11 +1,10 @@
 import multer from 'multer';
-import type { NextFunction, Request, Response } from 'express';
 import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { unusedApprovedCharge } from './payments';
 
 /**
- * Coupons and store orders, and a test control that makes the next request to a path fail once.
+ * Coupons and store orders.
  *
  * Coupons (seed/coupons.json): "ENVIOGRATIS" is accepted (id 7); "VERANO2020" is refused as expired; any other
  * code is refused as unknown. Orders: a card order must carry an approved payment that no purchase used yet.
@@ -27,19 +26,11 @@ interface SeedStore {
   menu: string;
 }
 
-interface PlannedFault {
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
-}
-
 interface OrdersTable {
   coupons: SeedCoupon[];
   stores: SeedStore[];
   menus: Record<string, { products: Array<{ name: string; description: string }> }>;
   orders: Array<Record<string, unknown> & { clientId: number }>;
-  faults: PlannedFault[];
 }
 
 export const UNKNOWN_COUPON = 'El cupón ingresado no existe';
@@ -53,29 +44,7 @@ const orders: RouteModule = (ctx) => {
       stores: loadSeed<SeedStore[]>('stores.json'),
       menus: loadSeed<OrdersTable['menus']>('menus.json'),
       orders: [],
-      faults: [],
     }));
-
-  app.post('/stand-in/fail-next', (req, res) => {
-    const { method, path, status, body } = (req.body ?? {}) as Partial<PlannedFault>;
-    if (typeof method !== 'string' || typeof path !== 'string') {
-      res.status(400).json({ error: 'method and path required' });
-      return;
-    }
-    table().faults.push({ method: method.toUpperCase(), path, status: status ?? 500, body: body ?? {} });
-    res.status(204).end();
-  });
-
-  app.use('/api', (req: Request, res: Response, next: NextFunction) => {
-    const faults = table().faults;
-    const at = faults.findIndex((f) => f.method === req.method && f.path === req.path);
-    if (at < 0) {
-      next();
-      return;
-    }
-    const [fault] = faults.splice(at, 1);
-    res.status(fault.status).json(fault.body);
-  });
 
   app.post('/api/cupons/use', ctx.requireUser, multer().none(), (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

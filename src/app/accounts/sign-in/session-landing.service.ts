@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AuthResult, User, userTypeIdOf } from '../../core/models/user';
 import { NotificationsService } from '../../core/notifications/notifications.service';
+import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
@@ -13,12 +14,14 @@ export class SessionLandingService {
   private readonly storage = inject(StorageService);
   private readonly notifications = inject(NotificationsService);
   private readonly nav = inject(NavController);
+  private readonly realtime = inject(REALTIME_CONNECTION);
 
   /** The sign-in completion: the previous address goes, the session is stored, the device registered. */
   async successLogin(result: AuthResult): Promise<void> {
     await this.storage.remove(StorageKey.address);
     await this.storage.set(StorageKey.token, result.token);
     await this.storage.setJson(StorageKey.user, result.user);
+    this.realtime.reconnect();
     void this.registerDevice(result.user);
     await this.land(result.user);
   }
@@ -38,6 +41,7 @@ export class SessionLandingService {
     }
     await this.storage.setJson(StorageKey.user, result.user);
     await this.storage.set(StorageKey.token, result.token);
+    this.realtime.reconnect();
     await this.land(storedUser);
     return true;
   }

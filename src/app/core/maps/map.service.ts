@@ -1,8 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DomMapsScriptLoader, withQuery, type MapsScriptLoaderPort } from './maps-script-loader';
+import { BASE_MAP_OPTIONS, MapView, mapsLibraryReady, type LatLng } from './map-view';
 
 export const MAPS_SCRIPT_LOADER = new InjectionToken<MapsScriptLoaderPort>('MAPS_SCRIPT_LOADER', {
   providedIn: 'root',
@@ -37,6 +38,7 @@ export class MapService {
   private readonly loader = inject(MAPS_SCRIPT_LOADER);
   private readonly plainFetch = inject(PLAIN_FETCH);
   private readonly http = inject(HttpClient);
+  private readonly zone = inject(NgZone);
 
   readonly apiKey = environment.MAPS_KEY;
   readonly mapScriptUrl = withQuery(environment.MAPS_SCRIPT_URL, {
@@ -66,6 +68,19 @@ export class MapService {
 
   unloadScript(elementId: string): void {
     this.loader.remove(elementId);
+  }
+
+  /**
+   * Draws a map in the element (or the element of that id) with the shared options plus the screen's own.
+   * Yields undefined when the element is not in the page or the library is not loaded.
+   */
+  createMap(
+    element: HTMLElement | string | null | undefined,
+    options: google.maps.MapOptions & { center: LatLng; zoom: number },
+  ): MapView | undefined {
+    const target = typeof element === 'string' ? document.getElementById(element) : element;
+    if (!target || !mapsLibraryReady()) return undefined;
+    return new MapView(new google.maps.Map(target, { ...BASE_MAP_OPTIONS, ...options }), this.zone);
   }
 
   /**

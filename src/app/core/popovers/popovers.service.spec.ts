@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { PopoverName } from '../models/enums';
 import { PopoversService } from './popovers.service';
+import { CORE_POPOVERS } from '../core-popovers';
+import { MARKETPLACE_POPOVERS } from '../../marketplace/marketplace-popovers';
+import { COURIER_POPOVERS } from '../../courier/courier-popovers';
 import { FilterPage } from '../../marketplace/filter/filter.page';
 import { PaymentConfirmPage } from '../../marketplace/payment-confirm/payment-confirm.page';
 import { OrderSuccessPage } from '../../marketplace/order-success/order-success.page';
@@ -59,7 +62,14 @@ describe('PopoversService', () => {
 
   beforeEach(() => {
     ctrl = new FakePopoverController();
-    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: ctrl }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PopoverController, useValue: ctrl },
+        CORE_POPOVERS,
+        MARKETPLACE_POPOVERS,
+        COURIER_POPOVERS,
+      ],
+    });
     service = TestBed.inject(PopoversService);
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, type Provider, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { PopoverName } from '../models/enums';
 
@@ -8,36 +8,15 @@ export interface PopoverSpec {
   cssClass?: string;
 }
 
-const POPOVER_TABLE: Partial<Record<PopoverName, PopoverSpec>> = {
-  [PopoverName.filtersFull]: {
-    load: () => import('../../marketplace/filter/filter.page').then((m) => m.FilterPage),
-    cssClass: 'filter-modal',
-  },
-  [PopoverName.paymentConfirm]: {
-    load: () =>
-      import('../../marketplace/payment-confirm/payment-confirm.page').then((m) => m.PaymentConfirmPage),
-    cssClass: 'payment-confirmation-modal',
-  },
-  [PopoverName.orderSuccess]: {
-    load: () => import('../../marketplace/order-success/order-success.page').then((m) => m.OrderSuccessPage),
-    cssClass: 'cardsPopover',
-  },
-  [PopoverName.helpPopup]: {
-    load: () => import('../help-popup/help-popup.page').then((m) => m.HelpPopupPage),
-    cssClass: 'help-popup-popover',
-  },
-  [PopoverName.addAddress]: {
-    load: () => import('../address-add/address-add.page').then((m) => m.AddressAddPage),
-    cssClass: 'address-popup-popover',
-  },
-  [PopoverName.arriveConfirmation]: {
-    load: () =>
-      import('../../courier/arrive-confirmation/arrive-confirmation.page').then(
-        (m) => m.ArriveConfirmationPage,
-      ),
-    cssClass: 'arrive-confirmation-popup-popover',
-  },
-};
+/** Entries of the registry by popover name; each feature provides its own with `providePopovers`. */
+export type PopoverEntries = Partial<Record<PopoverName, PopoverSpec>>;
+
+export const POPOVER_ENTRIES = new InjectionToken<PopoverEntries[]>('POPOVER_ENTRIES');
+
+/** Registers a feature's popovers with the registry (in the root injector, so every screen can open them). */
+export function providePopovers(entries: PopoverEntries): Provider {
+  return { provide: POPOVER_ENTRIES, useValue: entries, multi: true };
+}
 
 interface OpenEntry {
   name: string;
@@ -52,6 +31,10 @@ interface OpenEntry {
 @Injectable({ providedIn: 'root' })
 export class PopoversService {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly table: PopoverEntries = Object.assign(
+    {},
+    ...(inject(POPOVER_ENTRIES, { optional: true }) ?? []),
+  ) as PopoverEntries;
   private readonly open_: OpenEntry[] = [];
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -61,8 +44,8 @@ export class PopoversService {
   }
 
   componentFromName(name: string): PopoverSpec | undefined {
-    return Object.prototype.hasOwnProperty.call(POPOVER_TABLE, name)
-      ? POPOVER_TABLE[name as PopoverName]
+    return Object.prototype.hasOwnProperty.call(this.table, name)
+      ? this.table[name as PopoverName]
       : undefined;
   }
 

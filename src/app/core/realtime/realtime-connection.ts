@@ -1,17 +1,25 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { socketConfig } from '../config/constants';
+import { AuthService } from '../session/auth.service';
+import { StorageService } from '../storage/storage.service';
 
 /** The real-time event connection to the site root. */
 export interface RealtimeConnection {
   emit(event: string, payload: unknown): void;
   /** Listens to one event; the returned function stops listening. */
   on<T = unknown>(event: string, handler: (payload: T) => void): () => void;
+  /**
+   * Connects again with the session as it is stored now (after a sign-in, a token refresh or a sign-out), so the
+   * server knows whose events this connection may receive. Listeners stay attached.
+   */
+  reconnect(): void;
 }
 
 /**
  * Socket.IO: one connection for the whole application, created on first use. The client library is loaded
- * lazily so it stays out of the first download; emits made while it loads are sent once it is connected.
+ * lazily so it stays out of the first download; emits made while it loads are sent once it is connected. The
+ * session token goes in the handshake, read afresh at every (re)connection.
  */
 export class SocketIoConnection implements RealtimeConnection {
   private socket?: Promise<Socket>;
@@ -19,11 +27,33 @@ export class SocketIoConnection implements RealtimeConnection {
   constructor(
     private readonly url: string = socketConfig.url,
     private readonly options: object = socketConfig.options,
+    private readonly token: () => Promise<string | null> = async () => null,
   ) {}
 
   private connect(): Promise<Socket> {
-    this.socket ??= import('socket.io-client').then(({ io }) => io(this.url, this.options));
+    this.socket ??= import('socket.io-client').then(({ io }) =>
+      io(this.url, {
+        ...this.options,
+        auth: (answer: (data: object) => void) => {
+          this.token().then(
+            (token) => answer(token ? { token } : {}),
+            () => answer({}),
+          );
+        },
+      }),
+    );
     return this.socket;
+  }
+
+  reconnect(): void {
+    if (!this.socket) return;
+    this.socket.then(
+      (s) => {
+        s.disconnect();
+        s.connect();
+      },
+      (e) => console.error('Event connection unavailable', e),
+    );
   }
 
   emit(event: string, payload: unknown): void {
@@ -55,6 +85,7 @@ export class SocketIoConnection implements RealtimeConnection {
 /** In-memory event bus: what is emitted is recorded, and `deliver` plays an event from the server. */
 export class FakeRealtimeConnection implements RealtimeConnection {
   readonly emitted: Array<{ event: string; payload: unknown }> = [];
+  reconnects = 0;
   private readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
 
   emit(event: string, payload: unknown): void {
@@ -66,6 +97,9 @@ export class FakeRealtimeConnection implements RealtimeConnection {
     const h = handler as (payload: unknown) => void;
     set.add(h);
     return () => set.delete(h);
+  }
+  reconnect(): void {
+    this.reconnects++;
   }
   deliver(event: string, payload: unknown): void {
     for (const h of [...(this.handlers.get(event) ?? [])]) h(payload);
@@ -80,5 +114,12 @@ export class FakeRealtimeConnection implements RealtimeConnection {
 
 export const REALTIME_CONNECTION = new InjectionToken<RealtimeConnection>('REALTIME_CONNECTION', {
   providedIn: 'root',
-  factory: () => new SocketIoConnection(),
+  factory: () => {
+    const storage = inject(StorageService);
+    const connection = new SocketIoConnection(socketConfig.url, socketConfig.options, () =>
+      storage.getToken(),
+    );
+    inject(AuthService).onSignOut(() => connection.reconnect());
+    return connection;
+  },
 });

@@ -1,0 +1,18 @@
+import { PopoverName } from '../core/models/enums';
+import { providePopovers } from '../core/popovers/popovers.service';
+
+/** The marketplace's popovers, opened by name. */
+export const MARKETPLACE_POPOVERS = providePopovers({
+  [PopoverName.filtersFull]: {
+    load: () => import('./filter/filter.page').then((m) => m.FilterPage),
+    cssClass: 'filter-modal',
+  },
+  [PopoverName.paymentConfirm]: {
+    load: () => import('./payment-confirm/payment-confirm.page').then((m) => m.PaymentConfirmPage),
+    cssClass: 'payment-confirmation-modal',
+  },
+  [PopoverName.orderSuccess]: {
+    load: () => import('./order-success/order-success.page').then((m) => m.OrderSuccessPage),
+    cssClass: 'cardsPopover',
+  },
+});
