@@ -26,6 +26,10 @@ export class FavouritesPage implements ViewDidEnter, ViewWillLeave {
   readonly favService = inject(FavouriteService);
   private readonly visits = screenVisits();
 
+  readonly halves: ReadonlyArray<{ list: FavouriteList; label: string }> = [
+    { list: 'tiendas', label: 'Tiendas' },
+    { list: 'comidas', label: 'Comidas' },
+  ];
   selection: FavouriteList = 'tiendas';
   comidas: BusinessFavourite[] = [];
   tiendas: BusinessFavourite[] = [];
