@@ -53,9 +53,42 @@ describe('stores: store types, store lists, search and the store page', () => {
     }
 
     expect(problems.errors).toEqual([]);
+    // The featured list is held back until the placeholders have been seen.
+    let releaseFeatured!: () => void;
+    const held = new Promise<void>((resolve) => (releaseFeatured = resolve));
+    await page.route('**/api/businesses/featured?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.control('DELETE', '/stand-in/requests');
     await page.locator('app-store-types .tile.wide').click();
     await expect.poll(() => app.getStorage(page, 'businessType')).toBe('1');
     await waitForPath(page, '/tabs/tab1');
+    const home = page.locator('app-tab1');
+    await home.locator('.skeleton-card').first().waitFor();
+    expect(await home.locator('.skeleton-card').count()).toBe(2);
+    expect(await home.locator('.store-card').count()).toBe(0);
+    releaseFeatured();
+
+    await home.locator('.store-card').first().waitFor();
+    expect(await home.locator('.skeleton-card').count()).toBe(0);
+    expect(await home.locator('.store-card .store-name').allTextContents()).toEqual([
+      'La Esquina de la Muzza',
+      'Pizzería Don Tano',
+      'Burger Barrio',
+      'Nikko Sushi',
+      'Empanadas del Norte',
+      'Heladería Polar',
+      'Tostadores del Parque',
+      'Pizzería Campeona',
+    ]);
+    const [featured] = await apiRequests('/businesses/featured');
+    expect(featured.query).toEqual({ businessType: '1', lat: '-34.54', lng: '-58.71' });
+    await expect
+      .poll(() => home.locator('.tag-card .tag-name').allTextContents())
+      .toEqual(['Pizza', 'Hamburguesas', 'Sushi', 'Empanadas', 'Heladería', 'Café']);
+    expect((await apiRequests('/tags')).map((r) => r.query)).toEqual([{ businessType: '1' }]);
+    await page.unroute('**/api/businesses/featured?*');
     expect(problems.errors).toEqual([]);
   });
 

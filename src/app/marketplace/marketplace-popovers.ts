@@ -3,6 +3,10 @@ import { providePopovers } from '../core/popovers/popovers.service';
 
 /** The marketplace's popovers, opened by name. */
 export const MARKETPLACE_POPOVERS = providePopovers({
+  [PopoverName.filters]: {
+    load: () => import('./filter/filter-modal.component').then((m) => m.FilterModalComponent),
+    cssClass: 'filter-modal',
+  },
   [PopoverName.filtersFull]: {
     load: () => import('./filter/filter.page').then((m) => m.FilterPage),
     cssClass: 'filter-modal',

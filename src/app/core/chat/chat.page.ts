@@ -1,9 +1,124 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { User } from '../models/user';
+import { REALTIME_CONNECTION } from '../realtime/realtime-connection';
+import { StorageService } from '../storage/storage.service';
+import { screenVisits } from '../visit/visit-scope';
+import {
+  SupportMessage,
+  SupportTopic,
+  chatTime,
+  readReplyEvent,
+  stripTags,
+  supportEventName,
+} from './support-chat.models';
+import { SupportChatService } from './support-chat.service';
 
+export type ChatSide = 'user' | 'operator' | 'greeting';
+
+/** One shown entry: its side, its text (HTML, shown through the sanitiser) and its time. */
+export interface ChatEntry {
+  side: ChatSide;
+  text: string;
+  time: string;
+}
+
+export const GREETING = 'Hola, como te puedo ayudar?';
+export const FIRST_MESSAGE_LINE =
+  'Ya estamos revisando tu orden. Por favor no abandones el chat, ya estamos contigo. Gracias.';
+
+/** An operator's answer as shown: the bold word, a colon, and the answer without any tag. */
+export function operatorText(body: string): string {
+  return `<span class="message-text"><b>Operador</b>: ${stripTags(body)}</span>`;
+}
+
+/** The post for one typed message; `conversationId` only once an event has named a conversation. */
+export function supportMessage(user: User, message: string, conversationId: number): SupportMessage {
+  const post: SupportMessage = {
+    intercomOperator: { id: 0, name: '', type: '' },
+    userData: { id: user.id, name: user.name, type: user.userType?.name ?? '' },
+    message,
+    fullUserData: user,
+  };
+  if (conversationId) post.conversationId = conversationId;
+  return post;
+}
+
+/**
+ * The live conversation with the support operators. Messages go to the relay; operator replies come back on the
+ * user's own event, heard from entry to leave. Nothing is kept: every opening starts with the greeting alone.
+ */
 @Component({
   selector: 'app-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
 })
-export class ChatPage {}
+export class ChatPage implements ViewWillEnter, ViewWillLeave {
+  private readonly storage = inject(StorageService);
+  private readonly realtime = inject(REALTIME_CONNECTION);
+  private readonly support = inject(SupportChatService);
+  private readonly visits = screenVisits();
+
+  user: User | null = null;
+  token: string | null = null;
+  conversationId = 0;
+  message = '';
+  entries: ChatEntry[] = [];
+  sending = false;
+
+  ionViewWillEnter(): void {
+    void this.open();
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.end();
+  }
+
+  private async open(): Promise<void> {
+    const visit = this.visits.begin();
+    this.conversationId = 0;
+    this.sending = false;
+    this.entries = [{ side: 'greeting', text: GREETING, time: chatTime() }];
+    const [user, token] = await Promise.all([this.storage.getUser(), this.storage.getToken()]);
+    if (!visit.active) return;
+    this.user = user;
+    this.token = token;
+    if (user?.id) {
+      visit.add(this.realtime.on(supportEventName(user.id), (payload) => this.onReply(payload)));
+    }
+  }
+
+  onReply(payload: unknown): void {
+    const { topic, conversation, parts } = readReplyEvent(payload);
+    if (conversation) this.conversationId = Number(conversation.id) || 0;
+    if (topic !== SupportTopic.adminReplied || parts.length === 0) return;
+    this.entries = [
+      ...this.entries,
+      { side: 'operator', text: operatorText(String(parts[0].body ?? '')), time: chatTime() },
+    ];
+  }
+
+  /** Posts the typed text (even empty); only a successful post shows it, and the field then empties. */
+  async sendMessage(): Promise<void> {
+    const visit = this.visits.current;
+    const user = this.user;
+    if (!visit || !user || this.sending) return;
+    const typed = this.message;
+    this.sending = true;
+    try {
+      await this.support.sendMessage(supportMessage(user, typed, this.conversationId));
+    } catch (e) {
+      console.debug('Support message could not be sent', e);
+      return;
+    } finally {
+      if (visit.active) this.sending = false;
+    }
+    if (!visit.active) return;
+    const time = chatTime();
+    const entries: ChatEntry[] = [...this.entries, { side: 'user', text: stripTags(typed), time }];
+    if (entries.length === 2) entries.push({ side: 'operator', text: FIRST_MESSAGE_LINE, time });
+    this.entries = entries;
+    this.message = '';
+  }
+}

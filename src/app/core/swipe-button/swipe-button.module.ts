@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { SwipeButtonPageRoutingModule } from './swipe-button-routing.module';
-import { SwipeButtonPage } from './swipe-button.page';
+import { SwipeButtonModule } from './swipe-button-component.module';
 
+/**
+ * The control routed alone at `swipe-button`; it exports the control too. Screens that embed the control import
+ * `SwipeButtonModule`, which carries no route that could take their own "" path.
+ */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SwipeButtonPageRoutingModule],
-  declarations: [SwipeButtonPage],
+  imports: [SwipeButtonModule, SwipeButtonPageRoutingModule],
+  exports: [SwipeButtonModule],
 })
 export class SwipeButtonPageModule {}

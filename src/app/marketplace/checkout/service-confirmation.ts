@@ -1,47 +1,33 @@
 import { InjectionToken, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
-import { RouteName } from '../../core/routing/route-name';
+import { PopoverController } from '@ionic/angular';
 
 /** The areas where a paid service is followed. */
 export const ServiceArea = { messenger: 'Envíos', assistance: 'Asistencias' } as const;
 export type ServiceArea = (typeof ServiceArea)[keyof typeof ServiceArea];
 
-/** Confirms a created service and leads to the area where it is followed. */
+/** Confirms a created service and leads to the area where it is followed; resolves once the popover is shown. */
 export type ServiceConfirmation = (navigateTO: ServiceArea, message: string) => Promise<void>;
 
-const AREA_ROUTES: Record<ServiceArea, { home: string; list: string }> = {
-  [ServiceArea.messenger]: {
-    home: `/${RouteName.enterpriseCadetTabs}`,
-    list: `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-order`,
-  },
-  [ServiceArea.assistance]: {
-    home: `/${RouteName.enterpriseAssistanceTabs}`,
-    list: `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-assist`,
-  },
-};
+/** Every opener shows the confirmation so: translucent, and closed only by its own two buttons. */
+export const SERVICE_CONFIRMATION_STYLE = {
+  cssClass: 'cardsPopover',
+  translucent: true,
+  backdropDismiss: false,
+} as const;
 
-/**
- * The service confirmation shown after a paid creation. Until the service confirmation popover is provided here,
- * a toolkit alert with the same texts and the same two ways out stands in for it.
- */
+/** The service confirmation popover shown after a paid creation or a company's booking on account. */
 export const SERVICE_CONFIRMATION = new InjectionToken<ServiceConfirmation>('SERVICE_CONFIRMATION', {
   providedIn: 'root',
   factory: () => {
-    const alertCtrl = inject(AlertController);
-    const nav = inject(NavController);
+    const popoverCtrl = inject(PopoverController);
     return async (navigateTO, message) => {
-      const routes = AREA_ROUTES[navigateTO];
-      const alert = await alertCtrl.create({
-        cssClass: 'cardsPopover',
-        backdropDismiss: false,
-        header: message,
-        message: `Puede realizar un seguimiento de la entrega en la sección "${navigateTO}".`,
-        buttons: [
-          { text: 'Listo', handler: () => void nav.navigateBack(routes.home) },
-          { text: `Ir a ${navigateTO}`, handler: () => void nav.navigateBack(routes.list) },
-        ],
+      const { CheckoutPopoverComponent } = await import('../checkout-popover/checkout-popover.component');
+      const popover = await popoverCtrl.create({
+        component: CheckoutPopoverComponent,
+        componentProps: { navigateTO, message },
+        ...SERVICE_CONFIRMATION_STYLE,
       });
-      await alert.present();
+      await popover.present();
     };
   },
 });

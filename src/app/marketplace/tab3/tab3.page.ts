@@ -1,9 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { SITE_URL } from '../../core/config/constants';
+import { User } from '../../core/models/user';
+import { RouteName } from '../../core/routing/route-name';
+import { AuthService } from '../../core/session/auth.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { lifeScope } from '../../core/visit/visit-scope';
 
+export const NO_PHOTO = 'assets/user.png';
+
+/**
+ * The profile tab's picture: a photo whose scheme is exactly "http" or "https" stays as it is, any other photo is a
+ * path under `SITE_URL`, and none shows the default picture. The scheme test is case-sensitive here, unlike the
+ * hub's, so "HTTPS://…" is read as a path.
+ */
+export function profilePhoto(photo: string | null | undefined): string {
+  if (!photo) return NO_PHOTO;
+  const scheme = photo.split(':')[0];
+  return scheme === 'http' || scheme === 'https' ? photo : SITE_URL + photo;
+}
+
+/** The client's profile tab: the stored user's picture and name, and the ways to the profile, addresses and out. */
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrls: ['./tab3.page.scss'],
   standalone: false,
 })
-export class Tab3Page {}
+export class Tab3Page implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly life = lifeScope();
+
+  user: User | null = null;
+  readonly routes = RouteName;
+  private leaving = false;
+
+  ngOnInit(): void {
+    void this.loadUser();
+    // The editor changes the photo and the name elsewhere: every completed navigation reads the user again.
+    this.life.add(
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => void this.loadUser()),
+    );
+  }
+
+  async loadUser(): Promise<void> {
+    const stored = await this.storage.getUser();
+    if (!this.life.active) return;
+    this.user = stored ? { ...stored, photo: profilePhoto(stored.photo) } : null;
+  }
+
+  /** The header's background: the photo as a quoted CSS URL, so no character of it can end the value. */
+  get photoBackground(): string | null {
+    return this.user?.photo ? `url(${JSON.stringify(this.user.photo)})` : null;
+  }
+
+  get fullName(): string {
+    return this.user ? `${this.user.name ?? ''} ${this.user.lastname ?? ''}` : '';
+  }
+
+  open(route: string): void {
+    void this.router.navigate(['/', route]);
+  }
+
+  /** "Salir": the session goes (user, token and address), then the welcome screen. */
+  async logOut(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.auth.signOut();
+      await this.nav.navigateRoot(`/${RouteName.welcome}`);
+    } finally {
+      this.leaving = false;
+    }
+  }
+}
