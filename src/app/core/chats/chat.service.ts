@@ -76,12 +76,11 @@ export class ChatService {
 
   /** Marks messages of the current chat (or of `node`) as read; failures are only logged. */
   readMessages(ids: readonly string[], node = this.node): void {
-    const path = messagesPath(node);
-    if (path === null) return;
+    if (messagesPath(node) === null) return;
     for (const id of ids) {
       let doc: string;
       try {
-        doc = docPath(path, id);
+        doc = docPath(CHATS_COLLECTION, node, MESSAGES_COLLECTION, id);
       } catch (e) {
         console.debug('Chat message id refused', e);
         continue;
