@@ -55,6 +55,7 @@ export class ChatConversation {
     const unread: string[] = [];
     for (const { type, id, data } of changes) {
       if (type !== 'added' || data.msg === undefined || data.msg === null) continue;
+      if (this.messages.some((m) => m.id === id)) continue;
       const sent = data.type === this.own;
       this.messages.push({ id, msg: String(data.msg), date: numberOr(data.date, 0), sent });
       if (!sent && data.read === false) unread.push(id);

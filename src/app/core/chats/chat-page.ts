@@ -61,6 +61,10 @@ export abstract class ChatPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private scrollDown(): void {
-    void this.content?.scrollToBottom(300);
+    try {
+      this.content?.scrollToBottom(300).catch((e: unknown) => console.debug('Chat not scrolled', e));
+    } catch (e) {
+      console.debug('Chat not scrolled', e);
+    }
   }
 }
