@@ -65,7 +65,11 @@ describe('client order list, order tracking and job chats', () => {
     await rowOf(page, 505).locator('ion-button.rate').click({ clickCount: 2 });
     const popup = page.locator('app-help-popup');
     await popup.waitFor();
-    await staysSo(() => popup.count(), (n) => n === 1, 300);
+    await staysSo(
+      () => popup.count(),
+      (n) => n === 1,
+      300,
+    );
     await popup.locator('.store-slide .thumb.up').click();
     await popup.locator('ion-button.next').click();
     await popup.locator('.courier-slide .thumb.up').click();
@@ -112,27 +116,34 @@ describe('client order list, order tracking and job chats', () => {
     const storeAt = await courierMarker(page).getAttribute('data-position');
     expect(storeAt).toBe('-34.539,-58.711');
     // Entering the list and the tracking each lists the order's change-feed document, and each plays the sound.
-    await eventually(() => soundsOf(page), (n) => n === 2);
+    await eventually(
+      () => soundsOf(page),
+      (n) => n === 2,
+    );
 
     await detail.locator('ion-button.view-products').click();
     const products = page.locator('app-view-products-popover');
     await products.waitFor();
-    expect(await products.locator('.product-line').allTextContents()).toEqual(['Muzzarella x 2', 'Fugazzeta x 1']);
+    expect(await products.locator('.product-line').allTextContents()).toEqual([
+      'Muzzarella x 2',
+      'Fugazzeta x 1',
+    ]);
     expect(await products.locator('.description').allTextContents()).toEqual([
       'Descripcion: Salsa de tomate, muzzarella y aceitunas',
     ]);
     expect(await products.locator('.optionals-title').textContent()).toBe('Opcionales:');
-    expect((await products.locator('.optional').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
-      'Extra queso x 1',
-      'Sin sal',
-    ]);
+    expect(
+      (await products.locator('.optional').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()),
+    ).toEqual(['Extra queso x 1', 'Sin sal']);
     await products.locator('ion-button.close').click();
     await products.waitFor({ state: 'detached' });
 
     await detail.locator('ion-button.call').click();
-    expect(await page.evaluate(() => (window as unknown as { standInDialer: { calls: string[] } }).standInDialer.calls)).toEqual([
-      COURIER_PHONE,
-    ]);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { standInDialer: { calls: string[] } }).standInDialer.calls,
+      ),
+    ).toEqual([COURIER_PHONE]);
 
     // The courier writes from the job's chat: the red dot shows within 1 s.
     const params = JSON.stringify({
@@ -144,9 +155,18 @@ describe('client order list, order tracking and job chats', () => {
     const courierChat = courier.page.locator('app-chat-service-delivery');
     await courierChat.locator('app-chat-composer ion-textarea textarea').fill('Estoy llegando');
     await courierChat.locator('app-chat-composer ion-button.send').click();
-    await eventually(() => detail.locator('.unread-dot').count(), (n) => n === 1, 1_000);
+    await eventually(
+      () => detail.locator('.unread-dot').count(),
+      (n) => n === 1,
+      1_000,
+    );
     const [first] = await chatDocs();
-    expect(first.data).toMatchObject({ msg: 'Estoy llegando', type: 'delivery', read: false, shippingId: 504 });
+    expect(first.data).toMatchObject({
+      msg: 'Estoy llegando',
+      type: 'delivery',
+      read: false,
+      shippingId: 504,
+    });
 
     // Opened, the message shows as received and is marked read; the answer reaches the courier within 1 s.
     await detail.locator('ion-button.chat').click({ clickCount: 2 });
@@ -169,20 +189,34 @@ describe('client order list, order tracking and job chats', () => {
     expect(await detail.locator('.unread-dot').count()).toBe(0);
     await courierChat.locator('app-chat-composer ion-textarea textarea').fill('Ya salgo');
     await courierChat.locator('app-chat-composer ion-button.send').click();
-    await eventually(() => detail.locator('.unread-dot').count(), (n) => n === 1, 1_000);
+    await eventually(
+      () => detail.locator('.unread-dot').count(),
+      (n) => n === 1,
+      1_000,
+    );
     await staysSo(chatDocs, (docs) => docs.find((d) => d.data.msg === 'Ya salgo')?.data.read === false, 500);
 
     // The courier starts the trip: "Calculando", then the maps script's minutes as the courier moves.
     const soundsBefore = await soundsOf(page);
     await moveJob(ASSIGNED.jobId, 4, 'trk-504');
-    await eventually(() => detail.locator('app-travel-time-chip').textContent(), (t) => t === 'Calculando', 1_000);
+    await eventually(
+      () => detail.locator('app-travel-time-chip').textContent(),
+      (t) => t === 'Calculando',
+      1_000,
+    );
     await eventually(
       () => detail.locator('app-order-status-client .status-text').textContent(),
       (t) => t === 'En transito',
     );
     await putDoc('locations/trk-504', { lat: -34.5415, lng: -58.7122 });
-    await eventually(() => courierMarker(page).getAttribute('data-position'), (p) => p === '-34.5415,-58.7122');
-    await eventually(() => detail.locator('app-travel-time-chip').textContent(), (t) => /^\d+ min$/.test(t ?? ''));
+    await eventually(
+      () => courierMarker(page).getAttribute('data-position'),
+      (p) => p === '-34.5415,-58.7122',
+    );
+    await eventually(
+      () => detail.locator('app-travel-time-chip').textContent(),
+      (t) => /^\d+ min$/.test(t ?? ''),
+    );
     expect(await soundsOf(page)).toBe(soundsBefore + 1);
 
     // Delivered: no counter, no call or chat, and a later live position moves nothing.
@@ -194,7 +228,11 @@ describe('client order list, order tracking and job chats', () => {
     expect(await detail.locator('app-travel-time-chip').count()).toBe(0);
     expect(await detail.locator('ion-button.call, ion-button.chat').count()).toBe(0);
     await putDoc('RealTimeLocations/201', { lat: -34.55, lng: -58.72 });
-    await staysSo(() => courierMarker(page).getAttribute('data-position'), (p) => p === '-34.5415,-58.7122', 500);
+    await staysSo(
+      () => courierMarker(page).getAttribute('data-position'),
+      (p) => p === '-34.5415,-58.7122',
+      500,
+    );
     expect(client.problems.errors).toEqual([]);
     expect(courier.problems.errors).toEqual([]);
   });

@@ -36,7 +36,10 @@ export class FakeMapsLibrary {
     }
     const library = this;
     class DistanceMatrixService {
-      getDistanceMatrix(request: Record<string, unknown>, callback: (answer: unknown, status: string) => void) {
+      getDistanceMatrix(
+        request: Record<string, unknown>,
+        callback: (answer: unknown, status: string) => void,
+      ) {
         library.matrixRequests.push(request);
         const outcome = library.answerMatrix(request);
         if (outcome === 'later') library.pendingMatrix.push(callback);

@@ -85,7 +85,12 @@ export function touchJob(ctx: StandInContext, job: StandInJob): void {
  * delivered or cancelled at the end), the trip id is set when given, the change feed is written and the job's
  * client and courier get the status event.
  */
-export function moveJob(ctx: StandInContext, job: StandInJob, stateId: number, trackingId?: string | null): void {
+export function moveJob(
+  ctx: StandInContext,
+  job: StandInJob,
+  stateId: number,
+  trackingId?: string | null,
+): void {
   setState(job, stateId);
   if (trackingId !== undefined) job.trackingId = trackingId;
   for (const stop of job.shippingDestination) {
@@ -175,7 +180,9 @@ export function addStoreOrderJob(ctx: StandInContext, input: StoreOrderJobInput)
         },
       },
     ],
-    Orders: [{ idNode: order.idNode, OrderProducts: order.OrderProducts, OrderOptionals: order.OrderOptionals }],
+    Orders: [
+      { idNode: order.idNode, OrderProducts: order.OrderProducts, OrderOptionals: order.OrderOptionals },
+    ],
     Assistence: null,
     messengerService: null,
   };

@@ -9,7 +9,7 @@ import { ChatPage, type ChatOpening } from '../chats/chat-page';
  */
 @Component({
   selector: 'app-chat-service-delivery',
-  templateUrl: './chat-service-delivery.page.html',
+  templateUrl: '../chats/chat-page.html',
   styleUrls: ['./chat-service-delivery.page.scss'],
   standalone: false,
 })

@@ -8,7 +8,12 @@ import { ChatServicePageModule } from './chat-service.module';
 import { CLIENT_RECEIVED_PHOTO, ChatServicePage } from './chat-service.page';
 
 const COURIER = { id: 201, name: 'Martín', photo: 'https://fotos.example/201.png' };
-const ORDER_PARAM = JSON.stringify({ id: 9002, idNode: 'n1', shippingId: 504, shipping: { id: 504, User: COURIER } });
+const ORDER_PARAM = JSON.stringify({
+  id: 9002,
+  idNode: 'n1',
+  shippingId: 504,
+  shipping: { id: 504, User: COURIER },
+});
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ChatServicePage', () => {
@@ -33,7 +38,9 @@ describe('ChatServicePage', () => {
         {
           provide: ToastController,
           useValue: {
-            create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
+            create: async ({ message }: { message: string }) => ({
+              present: async () => void toasts.push(message),
+            }),
           },
         },
       ],
@@ -48,7 +55,8 @@ describe('ChatServicePage', () => {
   const shown = () => {
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.message')).map(
-      (m) => `${m.classList.contains('sent') ? 'sent' : 'received'}: ${m.querySelector('.bubble')?.textContent}`,
+      (m) =>
+        `${m.classList.contains('sent') ? 'sent' : 'received'}: ${m.querySelector('.bubble')?.textContent}`,
     );
   };
   const docs = () => cloud.documents.list('chats/n1/messages').map((d) => d.data);
@@ -66,12 +74,7 @@ describe('ChatServicePage', () => {
     cloud.documents.set('chats/n1/messages/m', { msg: 'Mío', type: 'client', date: 25, read: false });
     open(ORDER_PARAM);
     await settle();
-    expect(shown()).toEqual([
-      'received: Primero',
-      'received: Segundo',
-      'sent: Mío',
-      'received: Tercero',
-    ]);
+    expect(shown()).toEqual(['received: Primero', 'received: Segundo', 'sent: Mío', 'received: Tercero']);
     expect(cloud.documents.get('chats/n1/messages/a')?.['read']).toBe(true);
     expect(cloud.documents.get('chats/n1/messages/b')?.['read']).toBe(true);
     expect(cloud.documents.get('chats/n1/messages/m')?.['read']).toBe(false);

@@ -49,7 +49,8 @@ export function chatNodeOf(params: ChatRouteParams | undefined): string | undefi
 /** A job id as messages carry it: a number, also from numeric text; anything else reads as none. */
 export function shippingIdOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return undefined;
 }
 

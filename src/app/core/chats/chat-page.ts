@@ -22,7 +22,7 @@ export interface ChatOpening {
 export const CHAT_PARAM = 'queryParams';
 
 /**
- * The life of a job chat page: at every entry the parameter is read and the conversation listed afresh; on leave
+ * The life of a job chat page, shown by both sides through `chat-page.html`: at every entry the parameter is read and the conversation listed afresh; on leave
  * the listener ends. Each side says what it reads from the parameter and who it writes as.
  */
 @Directive()

@@ -10,7 +10,10 @@ export const MESSAGES_COLLECTION = 'messages';
 export interface ChatQuery {
   /** The collection path, or null when the node was refused (nothing is then listed). */
   readonly path: string | null;
-  watch(next: (changes: DocumentChange<Partial<ChatMessage>>[]) => void, error?: (e: unknown) => void): Unsubscribe;
+  watch(
+    next: (changes: DocumentChange<Partial<ChatMessage>>[]) => void,
+    error?: (e: unknown) => void,
+  ): Unsubscribe;
 }
 
 export class NoChatError extends Error {

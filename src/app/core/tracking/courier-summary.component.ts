@@ -6,7 +6,9 @@ import { USER_PLACEHOLDER_PHOTO } from '../models/user-photo';
 export function courierName(courier: Pick<User, 'name' | 'lastname'> | null | undefined): string {
   if (!courier) return 'Repartidor';
   const name = String(courier.name ?? '');
-  const initial = String(courier.lastname ?? '').charAt(0).toUpperCase();
+  const initial = String(courier.lastname ?? '')
+    .charAt(0)
+    .toUpperCase();
   return initial ? `${name} ${initial}.` : name;
 }
 

@@ -114,7 +114,8 @@ export class CourierTracker {
       this.location.getCoordsMap(trip.trackingId).watch((data) => this.onPosition(data), logFailure),
     );
     const courierId = trip.courierId;
-    const courier = courierId === undefined || courierId === null || courierId === '' ? undefined : String(courierId);
+    const courier =
+      courierId === undefined || courierId === null || courierId === '' ? undefined : String(courierId);
     this.live = this.replace(this.live, courier, () =>
       this.location.getCoordsRealtime(courier as string).watch((data) => this.onPosition(data), logFailure),
     );
@@ -136,7 +137,11 @@ export class CourierTracker {
     this.maps.unloadScript(this.maps.mapScriptID);
   }
 
-  private replace(current: Listener | undefined, id: string | undefined, attach: () => Unsubscribe): Listener | undefined {
+  private replace(
+    current: Listener | undefined,
+    id: string | undefined,
+    attach: () => Unsubscribe,
+  ): Listener | undefined {
     if (current && current.id === id) return current;
     current?.stop();
     return id === undefined ? undefined : { id, stop: attach() };
@@ -154,12 +159,14 @@ export class CourierTracker {
   }
 
   private updateTravelTime(at: LatLng): void {
-    this.travelTimes.run(() => drivingTime(at, this.destination())).then(
-      (outcome) => {
-        if (outcome.fresh) this.zone.run(() => (this.duration = outcome.value));
-      },
-      (e) => console.debug('Travel time not shown', e),
-    );
+    this.travelTimes
+      .run(() => drivingTime(at, this.destination()))
+      .then(
+        (outcome) => {
+          if (outcome.fresh) this.zone.run(() => (this.duration = outcome.value));
+        },
+        (e) => console.debug('Travel time not shown', e),
+      );
   }
 }
 
@@ -177,7 +184,12 @@ function logFailure(e: unknown): void {
  * maps script element.
  */
 export function courierTracker(destination: () => LatLng | undefined): CourierTracker {
-  const tracker = new CourierTracker(inject(MapService), inject(LocationTrackingService), inject(NgZone), destination);
+  const tracker = new CourierTracker(
+    inject(MapService),
+    inject(LocationTrackingService),
+    inject(NgZone),
+    destination,
+  );
   inject(DestroyRef).onDestroy(() => tracker.destroy());
   return tracker;
 }

@@ -5,8 +5,10 @@ export const TRAVEL_TIME_PENDING = 'Calculando';
 /** The travel-time counter over a tracking map: "Calculando" until the first travel time is known. */
 @Component({
   selector: 'app-travel-time-chip',
-  template: `<div class="travel-time"><ion-icon name="time-outline" aria-hidden="true"></ion-icon
-    ><span class="travel-time-text">{{ duration || pending }}</span></div>`,
+  template: `<div class="travel-time">
+    <ion-icon name="time-outline" aria-hidden="true"></ion-icon
+    ><span class="travel-time-text">{{ duration || pending }}</span>
+  </div>`,
   styles: [
     `
       .travel-time {

@@ -21,7 +21,14 @@ import { ViewProductsPopoverComponent } from '../view-products-popover/view-prod
 import { DetailClientPage, isSameJob } from './detail-client.page';
 import { DetailClientPageModule } from './detail-client.module';
 
-const COURIER = { id: 201, name: 'Martín', lastname: 'gómez', phone: 1155550201, photo: 'uploads/201.png', rating: 4.8 };
+const COURIER = {
+  id: 201,
+  name: 'Martín',
+  lastname: 'gómez',
+  phone: 1155550201,
+  photo: 'uploads/201.png',
+  rating: 4.8,
+};
 const EVENT = 'shipment-status-changed-receive';
 const FIRST_STOP = { lat: -34.5432, lng: -58.7131 };
 
@@ -91,7 +98,11 @@ describe('DetailClientPage', () => {
         { provide: NavController, useValue: nav },
         {
           provide: MAPS_SCRIPT_LOADER,
-          useValue: { isLoaded: () => true, load: async () => undefined, remove: (id: string) => unloaded.push(id) },
+          useValue: {
+            isLoaded: () => true,
+            load: async () => undefined,
+            remove: (id: string) => unloaded.push(id),
+          },
         },
         {
           provide: PopoverController,
@@ -105,7 +116,10 @@ describe('DetailClientPage', () => {
         {
           provide: ActivatedRoute,
           useValue: {
-            snapshot: { queryParamMap: convertToParamMap({ shipment: param }), paramMap: convertToParamMap({}) },
+            snapshot: {
+              queryParamMap: convertToParamMap({ shipment: param }),
+              paramMap: convertToParamMap({}),
+            },
           },
         },
       ],
@@ -171,9 +185,15 @@ describe('DetailClientPage', () => {
       streetViewControl: false,
     });
     expect(map.element.id).toBe('restaurant-map');
-    const markers = maps.shownMarkers().map((m) => ({ position: m.position, icon: m.options['icon'], drop: m.options['animation'] }));
+    const markers = maps
+      .shownMarkers()
+      .map((m) => ({ position: m.position, icon: m.options['icon'], drop: m.options['animation'] }));
     expect(markers).toEqual([
-      { position: { lat: -34.539, lng: -58.711 }, icon: { url: 'assets/icon/shop-icon.png', scaledSize: { width: 32, height: 32 } }, drop: 2 },
+      {
+        position: { lat: -34.539, lng: -58.711 },
+        icon: { url: 'assets/icon/shop-icon.png', scaledSize: { width: 32, height: 32 } },
+        drop: 2,
+      },
       { position: { lat: -34.539, lng: -58.711 }, icon: 'assets/icon/motorcycle.png', drop: 2 },
       { position: FIRST_STOP, icon: undefined, drop: 2 },
     ]);
@@ -227,13 +247,21 @@ describe('DetailClientPage', () => {
     expect(page.job?.deliveryAssignmentId).toBe(3);
     expect(cloud.documents.listenerCount()).toBe(2);
     const stops = [{ id: 1, address: 'Perón 1500', ...FIRST_STOP, deliveryAssignmentId: 4 }];
-    realtime.deliver(EVENT, { shipment: { id: 504, deliveryAssignmentId: 4, shippingDestination: stops, trackingId: 'trk-504' } });
+    realtime.deliver(EVENT, {
+      shipment: { id: 504, deliveryAssignmentId: 4, shippingDestination: stops, trackingId: 'trk-504' },
+    });
     fixture.detectChanges();
-    expect(page.job).toMatchObject({ deliveryAssignmentId: 4, trackingId: 'trk-504', ShippingDestinations: stops });
+    expect(page.job).toMatchObject({
+      deliveryAssignmentId: 4,
+      trackingId: 'trk-504',
+      ShippingDestinations: stops,
+    });
     expect(text('app-order-status-client .status-text')).toBe('Asignado');
     expect(text('app-travel-time-chip')).toBe('Calculando');
     expect(cloud.documents.listenerCount()).toBe(4);
-    realtime.deliver(EVENT, { shipment: { id: 504, deliveryAssignmentId: 4, shippingDestination: stops, trackingId: 'trk-504' } });
+    realtime.deliver(EVENT, {
+      shipment: { id: 504, deliveryAssignmentId: 4, shippingDestination: stops, trackingId: 'trk-504' },
+    });
     expect(cloud.documents.listenerCount()).toBe(4);
   });
 
@@ -313,7 +341,11 @@ describe('DetailClientPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     const [[path, matrix]] = nav.navigateForward.mock.calls[0];
     expect(path).toBe('/chat-service');
-    expect(JSON.parse(matrix.queryParams)).toMatchObject({ idNode: 'node-9002', shippingId: 504, shipping: { User: { id: 201 } } });
+    expect(JSON.parse(matrix.queryParams)).toMatchObject({
+      idNode: 'node-9002',
+      shippingId: 504,
+      shipping: { User: { id: 201 } },
+    });
 
     (el().querySelector('ion-button.view-products') as HTMLElement).click();
     await settle();
@@ -327,7 +359,12 @@ describe('DetailClientPage', () => {
 
   it("marks the chat while the courier's message is unread; a new entry resets it and keeps one chat listener", async () => {
     await open(row(3, 'Asignado'));
-    cloud.documents.set('chats/node-9002/messages/m1', { msg: 'Hola', type: 'delivery', read: false, date: 1 });
+    cloud.documents.set('chats/node-9002/messages/m1', {
+      msg: 'Hola',
+      type: 'delivery',
+      read: false,
+      date: 1,
+    });
     cloud.documents.set('chats/node-9002/messages/m2', { msg: 'Mío', type: 'client', read: false, date: 2 });
     fixture.detectChanges();
     expect(el().querySelector('.unread-dot')).not.toBeNull();

@@ -98,7 +98,9 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
     this.shipment = readJsonParam(this.route.snapshot.queryParamMap, 'shipment', isStoreOrder);
     if (this.shipment) setUrlImage(this.shipment.shipping);
     this.life.add(
-      this.realtime.on<ShipmentStatusEvent>(ShipmentStatusEventName.receive, (event) => this.applyStatus(event)),
+      this.realtime.on<ShipmentStatusEvent>(ShipmentStatusEventName.receive, (event) =>
+        this.applyStatus(event),
+      ),
     );
   }
 
@@ -113,7 +115,9 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
 
   /** The time counter shows while the job has a state and its id is 4. */
   get showCounter(): boolean {
-    return !!this.job?.DeliveryStateAssignment && Number(this.job.deliveryAssignmentId) === DeliveryState.inTransit;
+    return (
+      !!this.job?.DeliveryStateAssignment && Number(this.job.deliveryAssignmentId) === DeliveryState.inTransit
+    );
   }
 
   /** "Llamar" and "Chat" show while the job is neither delivered nor cancelled. */
@@ -190,7 +194,10 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
     if (this.openingChat || !this.shipment) return;
     this.openingChat = true;
     try {
-      await this.nav.navigateForward([`/${RouteName.chatService}`, { queryParams: JSON.stringify(this.shipment) }]);
+      await this.nav.navigateForward([
+        `/${RouteName.chatService}`,
+        { queryParams: JSON.stringify(this.shipment) },
+      ]);
     } finally {
       this.openingChat = false;
     }
@@ -241,7 +248,10 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
       void this.audio.play(NOTIFICATION_SOUND);
       const view = courierStateView(data.deliveryAssignmentId);
       order.statusClass = view.statusClass;
-      order.shipping.DeliveryStateAssignment = { ...order.shipping.DeliveryStateAssignment, state: view.name };
+      order.shipping.DeliveryStateAssignment = {
+        ...order.shipping.DeliveryStateAssignment,
+        state: view.name,
+      };
       order.shipping.deliveryAssignmentId = data.deliveryAssignmentId;
       this.updateCoords();
     }

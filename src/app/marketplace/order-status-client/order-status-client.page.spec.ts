@@ -64,7 +64,9 @@ describe('OrderStatusClientPage', () => {
     expect(text('.stop-address')).toBe('Primera 100');
     expect(text('.completion-text')).toBe('Recibió Lucía');
     expect(card.slides).toEqual([{ photo: `${SITE_URL}uploads/proofs/505.png` }]);
-    expect(el.querySelector('app-slider img.proof')?.getAttribute('src')).toBe(`${SITE_URL}uploads/proofs/505.png`);
+    expect(el.querySelector('app-slider img.proof')?.getAttribute('src')).toBe(
+      `${SITE_URL}uploads/proofs/505.png`,
+    );
 
     (el.querySelector('.detailed') as HTMLElement).click();
     fixture.detectChanges();

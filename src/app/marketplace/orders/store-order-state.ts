@@ -13,5 +13,7 @@ export function orderStateText(order: { shipping: Pick<Shipment, 'DeliveryStateA
 /** "Calificar" shows for a delivered job not yet rated: `wasRated` null or absent (0 counts as rated). */
 export function canRate(order: { shipping: Pick<Shipment, 'deliveryAssignmentId' | 'wasRated'> }): boolean {
   const { deliveryAssignmentId, wasRated } = order.shipping;
-  return Number(deliveryAssignmentId) === DeliveryState.delivered && (wasRated === null || wasRated === undefined);
+  return (
+    Number(deliveryAssignmentId) === DeliveryState.delivered && (wasRated === null || wasRated === undefined)
+  );
 }

@@ -21,7 +21,12 @@ class ElsewhereComponent {}
 
 const CLIENT = { id: 101, name: 'Lucía', userType: { name: 'Cliente' } };
 
-function order(jobId: number, state: string, stateId: number | null, extra: Record<string, unknown> = {}): StoreOrder {
+function order(
+  jobId: number,
+  state: string,
+  stateId: number | null,
+  extra: Record<string, unknown> = {},
+): StoreOrder {
   return {
     id: jobId + 8000,
     createdAt: '2024-05-20 13:05:00',
@@ -141,7 +146,9 @@ describe('Tab2Page', () => {
         {
           provide: ToastController,
           useValue: {
-            create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }),
+            create: async ({ message }: { message: string }) => ({
+              present: async () => void toasts.push(message),
+            }),
           },
         },
       ],
@@ -250,7 +257,12 @@ describe('Tab2Page', () => {
   });
 
   it('reloads and plays the sound on each feed delivery while shown, and after every navigation', async () => {
-    cloud.documents.set('orders/1', { transactionType: 'order', clientId: 101, shippingId: 1, deliveryAssignmentId: 3 });
+    cloud.documents.set('orders/1', {
+      transactionType: 'order',
+      clientId: 101,
+      shippingId: 1,
+      deliveryAssignmentId: 3,
+    });
     await create();
     await answer([order(1, 'Asignado', 3)]);
     await answer([order(1, 'Asignado', 3)]); // the feed's first delivery lists the existing document

@@ -87,7 +87,9 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
         .subscribe((e) => this.navigated(e.urlAfterRedirects)),
     );
     this.life.add(
-      this.realtime.on<ShipmentStatusEvent>(ShipmentStatusEventName.receive, (event) => this.applyStatus(event)),
+      this.realtime.on<ShipmentStatusEvent>(ShipmentStatusEventName.receive, (event) =>
+        this.applyStatus(event),
+      ),
     );
   }
 
