@@ -34,15 +34,16 @@ export class FakeMapsLibrary {
         autocompletes.push(this);
       }
     }
-    const library = this;
+    const { matrixRequests, pendingMatrix } = this;
+    const answerOf = (request: Record<string, unknown>) => this.answerMatrix(request);
     class DistanceMatrixService {
       getDistanceMatrix(
         request: Record<string, unknown>,
         callback: (answer: unknown, status: string) => void,
       ) {
-        library.matrixRequests.push(request);
-        const outcome = library.answerMatrix(request);
-        if (outcome === 'later') library.pendingMatrix.push(callback);
+        matrixRequests.push(request);
+        const outcome = answerOf(request);
+        if (outcome === 'later') pendingMatrix.push(callback);
         else queueMicrotask(() => callback(outcome[0], outcome[1]));
         return new Promise(() => undefined);
       }
