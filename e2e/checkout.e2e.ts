@@ -231,19 +231,15 @@ describe('cart, payment choice and card checkout', () => {
     const distances = await requests('/addresses/distance/101/501');
     expect(distances).toHaveLength(1);
 
-    const debug: string[] = [];
-    page.on('console', (m) => void (m.type() === 'debug' && debug.push(m.text())));
     await success.getByText('Ir a Pedidos').click();
     await success.waitFor({ state: 'detached' });
-    // The popover closes first, then the order list opens; until the client tab shell routes its "tab2" child,
-    // the router refuses that address and says so.
-    await expect
-      .poll(
-        async () =>
-          (await page.evaluate(() => location.pathname)) === '/tabs/tab2' ||
-          debug.some((t) => t.includes('Could not open /tabs/tab2')),
-      )
-      .toBe(true);
+    // The popover closes first, then the order list opens with the order just placed on top.
+    await waitForPath(page, '/tabs/tab2');
+    await page.locator('app-tab2 ion-title', { hasText: 'Mis pedidos' }).waitFor();
+    const latest = page.locator('app-tab2 article.order').first();
+    await latest.locator('.store-name', { hasText: 'La Esquina de la Muzza' }).waitFor();
+    expect(await latest.locator('.stop-address').textContent()).toBe(NEAR.address);
+    expect(await latest.locator('.status-text').textContent()).toBe('En proceso');
     // The refused coupon's answer is the only failed resource the browser reports.
     expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
   });

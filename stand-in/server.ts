@@ -164,8 +164,13 @@ function registerControl(ctx: StandInContext): void {
     res.json({ token: ctx.issueToken(seed, lifetimeSeconds), user: seed.user });
   });
 
-  app.get('/stand-in/documents', (req, res) => {
-    res.json(state.documents.get(String(req.query['path'])) ?? null);
+  app.get('/stand-in/documents', (req, res, next) => {
+    // Without a path the request goes on to the route modules' document controls.
+    if (typeof req.query['path'] !== 'string') {
+      next();
+      return;
+    }
+    res.json(state.documents.get(req.query['path']) ?? null);
   });
 
   app.post('/stand-in/documents', (req, res) => {

@@ -2,14 +2,14 @@ import { Component, inject } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { SmartAudioService } from './core/audio/smart-audio.service';
+import { NOTIFICATION_SOUND, NOTIFICATION_SOUND_ASSET } from './core/audio/sounds';
 import { CLOUD_DATABASE } from './core/cloud/cloud-database';
 import { DEVICE_INFO } from './core/device/device-info';
 import { PushService } from './core/push/push.service';
 import { APP_SHELL } from './core/shell/app-shell';
 import { AppVersionService } from './core/version/app-version.service';
 
-export const NOTIFICATION_SOUND = 'notification';
-export const NOTIFICATION_SOUND_ASSET = '../assets/sound/notification.mp3';
+export { NOTIFICATION_SOUND, NOTIFICATION_SOUND_ASSET };
 
 @Component({
   selector: 'app-root',

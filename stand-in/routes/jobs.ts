@@ -1,7 +1,8 @@
 import multer from 'multer';
 import type { Request, Response } from 'express';
-import type { RouteModule, StandInContext } from '../context';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
+import { emitJobStatus } from '../rules/store-orders';
 
 /** A job as the stand-in keeps it: the courier form of the record plus who ordered it. */
 export interface StandInJob extends Record<string, unknown> {
@@ -45,10 +46,14 @@ export function serverDate(at = new Date()): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
-/** The jobs table, shared with the service endpoints; an offer's 60 s run from the moment the stand-in starts. */
+/**
+ * The jobs table, shared with the service and order endpoints (the jobs of the seed client's store orders come
+ * from seed/store-orders.json); an offer's 60 s run from the moment the stand-in starts.
+ */
 export function jobsTable(ctx: StandInContext): JobsTable {
   return ctx.state.table('jobs', () => {
     const seed = loadSeed<Omit<JobsTable, 'proofs'>>('jobs.json');
+    seed.shipments.push(...loadSeed<{ jobs: StandInJob[] }>('store-orders.json').jobs);
     const now = serverDate();
     for (const job of seed.shipments) if (job.deliveryAssignmentId === 2) job.updatedAt = now;
     const table: JobsTable = { ...seed, proofs: {} };
@@ -69,12 +74,121 @@ export function publishChange(ctx: StandInContext, job: StandInJob): void {
   });
 }
 
+/** A job changed: its time and its change-feed document follow. */
+export function touchJob(ctx: StandInContext, job: StandInJob): void {
+  job.updatedAt = serverDate();
+  publishChange(ctx, job);
+}
+
+/**
+ * Moves a job to a state as its courier's screens would: the stops follow (in transit unless delivered; all
+ * delivered or cancelled at the end), the trip id is set when given, the change feed is written and the job's
+ * client and courier get the status event.
+ */
+export function moveJob(
+  ctx: StandInContext,
+  job: StandInJob,
+  stateId: number,
+  trackingId?: string | null,
+): void {
+  setState(job, stateId);
+  if (trackingId !== undefined) job.trackingId = trackingId;
+  for (const stop of job.shippingDestination) {
+    if (stateId === 4 && stop.deliveryAssignmentId !== 5) {
+      setState(stop, 4);
+      stop['date_inTransit'] ??= serverDate();
+    } else if (stateId === 5 || stateId === 6) {
+      setState(stop, stateId);
+      if (stateId === 5) stop['date_delivered'] ??= serverDate();
+    }
+  }
+  touchJob(ctx, job);
+  emitJobStatus(ctx, job);
+}
+
 export function setState(
   job: { deliveryAssignmentId: number; DeliveryStateAssignment?: { state: string } },
   id: number,
 ): void {
   job.deliveryAssignmentId = id;
   job.DeliveryStateAssignment = { state: STATE_NAME[id] ?? 'Nuevo' };
+}
+
+/** The seed courier, to whom the stand-in offers every new job. */
+export const OFFER_COURIER_ID = 201;
+
+/** What a placed store order's job is made of. */
+export interface StoreOrderJobInput {
+  order: { id: number; idNode: string; total: unknown; OrderProducts: unknown[]; OrderOptionals: unknown[] };
+  client: Record<string, unknown> & { id: number };
+  store: { name: string; address: string; lat: number; lng: number };
+  destination: { address: unknown; lat: unknown; lng: unknown; note: unknown };
+  price: unknown;
+  mpTransactionId: unknown;
+}
+
+/** A placed store order becomes a live job, offered to the seed courier; its change-feed document is written. */
+export function addStoreOrderJob(ctx: StandInContext, input: StoreOrderJobInput): StandInJob {
+  const { order, client, store, destination } = input;
+  const id = ctx.state.nextId('shipment', 900);
+  const now = serverDate();
+  const note = typeof destination.note === 'string' ? destination.note : '';
+  const job: StandInJob = {
+    id,
+    createdAt: now,
+    updatedAt: now,
+    originLat: store.lat,
+    originLng: store.lng,
+    originAddress: store.address,
+    price: input.price,
+    commission: 0,
+    bonusAmount: 0,
+    mpTransactionId: input.mpTransactionId ?? null,
+    date_pickup: null,
+    trackingId: null,
+    deliveryAssignmentId: 2,
+    DeliveryStateAssignment: { state: STATE_NAME[2] },
+    deliveryManId: OFFER_COURIER_ID,
+    clientId: client.id,
+    transactionType: 'order',
+    wasRated: null,
+    shippingDestination: [
+      {
+        id: id * 10 + 1,
+        address: destination.address,
+        lat: destination.lat,
+        lng: destination.lng,
+        note,
+        info_extra: note,
+        deliveryAssignmentId: 3,
+        date_inTransit: null,
+        date_delivered: null,
+        completionImage: null,
+        completionText: null,
+        Order: {
+          id: order.id,
+          price: order.total,
+          idNode: order.idNode,
+          User: {
+            id: client.id,
+            name: client['name'],
+            lastname: client['lastname'],
+            phone: client['phone'],
+            photo: client['photo'],
+          },
+          Business: { name: store.name, address: store.address, floor: '', apartment: '' },
+        },
+      },
+    ],
+    Orders: [
+      { idNode: order.idNode, OrderProducts: order.OrderProducts, OrderOptionals: order.OrderOptionals },
+    ],
+    Assistence: null,
+    messengerService: null,
+  };
+  jobsTable(ctx).shipments.push(job);
+  publishChange(ctx, job);
+  return job;
 }
 
 const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
@@ -93,10 +207,7 @@ const jobs: RouteModule = (ctx) => {
     if (!job) notFound(res);
     return job;
   };
-  const touch = (job: StandInJob) => {
-    job.updatedAt = serverDate();
-    publishChange(ctx, job);
-  };
+  const touch = (job: StandInJob) => touchJob(ctx, job);
 
   app.get('/api/deliveryShipping/preassigned', ctx.requireUser, (req, res) => {
     const offer = table().shipments.find((j) => j.deliveryManId === me(req) && j.deliveryAssignmentId === 2);
@@ -208,6 +319,24 @@ const jobs: RouteModule = (ctx) => {
     setState(job, 5);
     touch(job);
     res.json({ msg: 'Pedido finalizado' });
+  });
+
+  /** The rating of a finished job, by its client only. */
+  app.put('/api/deliveryShipping/qualification/:id', ctx.requireUser, (req, res) => {
+    const job = table().shipments.find((j) => String(j.id) === req.params['id']);
+    if (!job) {
+      notFound(res);
+      return;
+    }
+    if (job.clientId !== me(req)) {
+      res.status(403).json({ error: 'No autorizado' });
+      return;
+    }
+    const body = bodyOf(req);
+    job['wasRated'] = 1;
+    job['qualification'] = body['qualification'] ?? null;
+    job['businessQualification'] = body['businessQualification'] ?? null;
+    res.json({ msg: 'Calificación registrada' });
   });
 
   app.get('/api/transactions/deliveryMan/:id', ctx.requireUser, (req, res) => {

@@ -1,13 +1,18 @@
 import multer from 'multer';
 import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
+import { clientFormOfJob } from '../rules/store-orders';
+import { addStoreOrderJob, jobsTable, serverDate } from './jobs';
 import { unusedApprovedCharge } from './payments';
 
 /**
  * Coupons and store orders.
  *
  * Coupons (seed/coupons.json): "ENVIOGRATIS" is accepted (id 7); "VERANO2020" is refused as expired; any other
- * code is refused as unknown. Orders: a card order must carry an approved payment that no purchase used yet.
+ * code is refused as unknown. Orders: a card order must carry an approved payment that no purchase used yet. A
+ * placed order becomes a live job of the jobs table, and the client's list nests each order's job as it is there,
+ * so the order follows the courier's endpoints and the change feed. The seed client's orders come from
+ * seed/store-orders.json.
  */
 
 interface SeedCoupon {
@@ -30,7 +35,7 @@ interface OrdersTable {
   coupons: SeedCoupon[];
   stores: SeedStore[];
   menus: Record<string, { products: Array<{ name: string; description: string }> }>;
-  orders: Array<Record<string, unknown> & { clientId: number }>;
+  orders: Array<Record<string, unknown> & { clientId: number; shippingId: number }>;
 }
 
 export const UNKNOWN_COUPON = 'El cupón ingresado no existe';
@@ -43,7 +48,7 @@ const orders: RouteModule = (ctx) => {
       coupons: loadSeed<SeedCoupon[]>('coupons.json'),
       stores: loadSeed<SeedStore[]>('stores.json'),
       menus: loadSeed<OrdersTable['menus']>('menus.json'),
-      orders: [],
+      orders: loadSeed<{ orders: OrdersTable['orders'] }>('store-orders.json').orders,
     }));
 
   app.post('/api/cupons/use', ctx.requireUser, multer().none(), (req, res) => {
@@ -86,51 +91,38 @@ const orders: RouteModule = (ctx) => {
       charge.usedFor = 'order';
     }
     const client = ctx.userOf(req)!.user;
-    const id = state.nextId('order', 800);
-    const shippingId = state.nextId('shipping', 9000);
+    const id = state.nextId('order', 9100);
+    const OrderProducts = (products as Array<Record<string, unknown>>).map((p) => ({
+      productId: p['productId'],
+      price: p['price'],
+      quantity: p['quantity'],
+      Product: productOf(p['productId']),
+    }));
+    const OrderOptionals = (
+      Array.isArray(body['optionals']) ? (body['optionals'] as Array<Record<string, unknown>>) : []
+    ).map((o) => ({ count: o['count'] ?? null, ProductOptional: { name: o['name'] } }));
+    const idNode = `order-${id}`;
+    const job = addStoreOrderJob(ctx, {
+      order: { id, idNode, total: body['total'], OrderProducts, OrderOptionals },
+      client,
+      store,
+      destination: { address: body['address'], lat: body['lat'], lng: body['lng'], note: body['note'] },
+      price: body['shipmentPrice'],
+      mpTransactionId,
+    });
+    const shippingId = job.id;
     const order = {
       id,
       clientId: client.id,
-      createdAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
-      idNode: `order-${id}`,
+      createdAt: serverDate(),
+      idNode,
       shippingId,
       cuponId: body['cuponId'] ?? null,
       total: body['total'],
       comment: body['comment'] ?? null,
       Business: { id: store.id, name: store.name },
-      OrderProducts: (products as Array<Record<string, unknown>>).map((p) => ({
-        productId: p['productId'],
-        price: p['price'],
-        quantity: p['quantity'],
-        Product: productOf(p['productId']),
-      })),
-      OrderOptionals: (Array.isArray(body['optionals'])
-        ? (body['optionals'] as Array<Record<string, unknown>>)
-        : []
-      ).map((o) => ({ count: o['count'] ?? null, ProductOptional: { name: o['name'] } })),
-      shipping: {
-        id: shippingId,
-        price: body['shipmentPrice'],
-        mpTransactionId: mpTransactionId ?? null,
-        wasRated: false,
-        deliveryAssignmentId: null,
-        DeliveryStateAssignment: { state: 'Nuevo' },
-        deliveryManId: null,
-        originLat: store.lat,
-        originLng: store.lng,
-        trackingId: null,
-        User: null,
-        ShippingDestinations: [
-          {
-            address: body['address'],
-            lat: body['lat'],
-            lng: body['lng'],
-            info_extra: body['note'] ?? '',
-            completionText: null,
-            completionImage: null,
-          },
-        ],
-      },
+      OrderProducts,
+      OrderOptionals,
     };
     table().orders.push(order);
     res.json({ id, shippingId });
@@ -138,10 +130,14 @@ const orders: RouteModule = (ctx) => {
 
   app.get('/api/order', ctx.requireUser, (req, res) => {
     const client = ctx.userOf(req)!.user;
+    const jobs = jobsTable(ctx).shipments;
     res.json(
       table()
         .orders.filter((o) => o.clientId === client.id)
-        .map(({ clientId: _c, ...rest }) => rest),
+        .flatMap(({ clientId: _c, ...rest }) => {
+          const job = jobs.find((j) => j.id === rest.shippingId);
+          return job ? [{ ...rest, shipping: clientFormOfJob(ctx, job) }] : [];
+        }),
     );
   });
 };

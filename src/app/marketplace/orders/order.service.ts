@@ -3,15 +3,18 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
-import { StoreOrder, StoreOrderRequest } from './store-order.models';
+import { requireList } from '../../core/http/answer-guards';
+import { isStoreOrder, StoreOrder, StoreOrderRequest } from './store-order.models';
 
 /** Store orders. A failed call rejects with the HTTP error, whose `error` carries the server's body. */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly http = inject(HttpClient);
 
-  getAllOrder(): Promise<StoreOrder[]> {
-    return firstValueFrom(this.http.get<StoreOrder[]>(apiUrl('/order')));
+  /** The signed-in client's store orders in the server's order; entries that cannot be shown are left out. */
+  async getAllOrder(): Promise<StoreOrder[]> {
+    const answer = await firstValueFrom(this.http.get<unknown>(apiUrl('/order')));
+    return requireList<StoreOrder>(answer, 'store orders').filter(isStoreOrder);
   }
 
   createOrder(order: StoreOrderRequest): Promise<unknown> {

@@ -1,3 +1,5 @@
+import { isRecord, recordsOf } from '../../core/http/answer-guards';
+import type { AddressCircleClass, Shipment, StatusClass } from '../../core/shipping/shipment';
 import { ProductOptional } from '../business/business.models';
 
 /** One product of a store order as sent: the unit price, the catalogue's product id and the quantity. */
@@ -23,15 +25,50 @@ export interface StoreOrderRequest {
   products: StoreOrderProduct[];
 }
 
-/** A client's store order as the server lists it (GET /order). */
+/** One product of a placed store order. */
+export interface OrderProduct {
+  Product?: { name?: string; description?: string | null; [key: string]: unknown } | null;
+  quantity: number;
+  [key: string]: unknown;
+}
+
+/** One chosen option of a placed store order; `count` may be null or absent. */
+export interface OrderOptional {
+  ProductOptional?: { name?: string; [key: string]: unknown } | null;
+  count?: number | null;
+  [key: string]: unknown;
+}
+
+/** A client's store order as the server lists it (GET /order): the order with its delivery job nested. */
 export interface StoreOrder {
   id: number;
   createdAt: string;
+  /** The order's chat node (`chats/<idNode>`). */
   idNode: string;
   shippingId: number;
   Business: { name: string; [key: string]: unknown };
-  OrderProducts: unknown[];
-  OrderOptionals: unknown[];
-  shipping: Record<string, unknown>;
+  OrderProducts: OrderProduct[];
+  OrderOptionals: OrderOptional[];
+  shipping: Shipment;
   [key: string]: unknown;
+}
+
+/** A row of the client's order list, and the record the tracking screen is opened with. */
+export interface StoreOrderRow extends StoreOrder {
+  statusClass?: StatusClass;
+  addressClass?: AddressCircleClass;
+}
+
+/**
+ * A listed store order that a screen can show: a record whose `shipping` is a record. Its product, option and
+ * stop lists are made lists (anything else reads as empty), so templates never meet another shape.
+ */
+export function isStoreOrder(value: unknown): value is StoreOrder {
+  if (!isRecord(value) || !isRecord(value['shipping'])) return false;
+  value['OrderProducts'] = recordsOf(value['OrderProducts']);
+  value['OrderOptionals'] = recordsOf(value['OrderOptionals']);
+  if (!isRecord(value['Business'])) value['Business'] = { name: '' };
+  const shipping = value['shipping'];
+  shipping['ShippingDestinations'] = recordsOf(shipping['ShippingDestinations']);
+  return true;
 }

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
+import { PageStateModule } from '../../core/page-state/page-state.module';
+import { PipesModule } from '../../core/pipes/pipes.module';
 import { SharedComponentsModule } from '../shared-components/shared-components.module';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [SharedComponentsModule, Tab2PageRoutingModule],
+  imports: [SharedComponentsModule, PipesModule, PageStateModule, Tab2PageRoutingModule],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

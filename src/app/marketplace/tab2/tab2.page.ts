@@ -1,9 +1,184 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController, PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { SmartAudioService } from '../../core/audio/smart-audio.service';
+import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
+import { HelpPopupPage } from '../../core/help-popup/help-popup.page';
+import { NoticeService } from '../../core/notices/notice.service';
+import { TransactionType } from '../../core/orders/order-change';
+import { OrderUpdaterService } from '../../core/orders/order-updater.service';
+import { Latest } from '../../core/page-state/latest';
+import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
+import { RouteName } from '../../core/routing/route-name';
+import {
+  ShipmentStatusEventName,
+  addressCircleClass,
+  applyShipmentStatusEvent,
+  statusClassOfState,
+  type ShipmentStatusEvent,
+} from '../../core/shipping/shipment';
+import { StorageService } from '../../core/storage/storage.service';
+import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
+import { OrderService } from '../orders/order.service';
+import type { StoreOrder, StoreOrderRow } from '../orders/store-order.models';
+import { canRate, orderStateText } from '../orders/store-order-state';
 
+export const TAB2_TEXT = {
+  refreshFailed: 'No pudimos actualizar tus pedidos, intentá nuevamente.',
+} as const;
+
+/** This tab's own address. */
+export const TAB2_PATH = `/${RouteName.tabs}/tab2`;
+
+/** The tracking screen of one store order. */
+export const DETAIL_CLIENT_PATH = '/detail-client';
+
+/** The rows of an answer: last order first, each with the classes of its state and of its stops' dots. */
+export function toRows(orders: readonly StoreOrder[]): StoreOrderRow[] {
+  return [...orders].reverse().map((order) => ({
+    ...order,
+    statusClass: statusClassOfState(order.shipping.DeliveryStateAssignment?.state),
+    addressClass: addressCircleClass(order.shipping.deliveryAssignmentId),
+  }));
+}
+
+/**
+ * "Mis pedidos": the signed-in client's store orders, kept current by a reload after every completed navigation,
+ * by the order change feed while the tab is shown, and by the couriers' status events while the tab exists. Only
+ * the latest reload's answer is shown; a failed reload keeps the rows shown and says so.
+ */
 @Component({
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
   standalone: false,
 })
-export class Tab2Page {}
+export class Tab2Page implements ViewWillEnter, ViewWillLeave {
+  private readonly orderService = inject(OrderService);
+  private readonly orderUpdater = inject(OrderUpdaterService);
+  private readonly audio = inject(SmartAudioService);
+  private readonly realtime = inject(REALTIME_CONNECTION);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly notices = inject(NoticeService);
+  private readonly storage = inject(StorageService);
+  private readonly life = lifeScope();
+  private readonly visits = screenVisits();
+  private readonly latest = new Latest();
+  private rating = false;
+
+  orders: StoreOrderRow[] = [];
+  /** Whether an answer (or a failure) has arrived since the screen was made. */
+  loaded = false;
+  /** Whether the latest load failed while nothing was shown. */
+  failed = false;
+
+  readonly canRate = canRate;
+  readonly stateText = orderStateText;
+  readonly refreshFailedText = TAB2_TEXT.refreshFailed;
+
+  constructor() {
+    void this.loadData();
+    this.life.add(
+      this.router.events
+        .pipe(filter((e) => e instanceof NavigationEnd))
+        .subscribe((e) => this.navigated(e.urlAfterRedirects)),
+    );
+    this.life.add(
+      this.realtime.on<ShipmentStatusEvent>(ShipmentStatusEventName.receive, (event) =>
+        this.applyStatus(event),
+      ),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.end();
+  }
+
+  /** While the tab is shown it follows the change feed; entering again keeps the one subscription. */
+  private enter(): void {
+    if (this.visits.current) return;
+    const visit = this.visits.begin();
+    visit.add(
+      this.orderUpdater.subscribe(
+        TransactionType.order,
+        () => {
+          void this.loadData();
+          void this.audio.play(NOTIFICATION_SOUND);
+        },
+        this,
+      ),
+    );
+  }
+
+  /**
+   * Every completed navigation reloads the list. It also tells whether the tab is shown: the toolkit tells a tab
+   * nothing when the whole tab shell is covered or uncovered by another screen.
+   */
+  private navigated(url: string): void {
+    void this.loadData();
+    if (url.split(/[?#;]/)[0] === TAB2_PATH) this.enter();
+    else this.visits.end();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const outcome = await this.latest.run(() => this.orderService.getAllOrder());
+      if (!outcome.fresh) return;
+      this.orders = toRows(outcome.value);
+      this.failed = false;
+    } catch (e) {
+      console.debug('Orders not loaded', e);
+      await this.refreshFailed();
+    } finally {
+      this.loaded = true;
+    }
+  }
+
+  goDetail(row: StoreOrderRow): void {
+    void this.nav.navigateForward([DETAIL_CLIENT_PATH, row.id], {
+      queryParams: { shipment: JSON.stringify(row) },
+    });
+  }
+
+  /** Opens the rating of a delivered order once, however often it is tapped; a sent rating reloads the list. */
+  async rate(jobId: number): Promise<void> {
+    if (this.rating) return;
+    this.rating = true;
+    try {
+      const popup = await this.popoverCtrl.create({
+        component: HelpPopupPage,
+        componentProps: { orderId: jobId, cadet: true },
+        cssClass: 'help-popup-popover',
+        backdropDismiss: false,
+      });
+      await popup.present();
+      const { data } = await popup.onWillDismiss<boolean>();
+      if (data === true) await this.loadData();
+    } finally {
+      this.rating = false;
+    }
+  }
+
+  contactPopup(): void {
+    void this.nav.navigateForward(`/${RouteName.chat}`);
+  }
+
+  private applyStatus(event: ShipmentStatusEvent): void {
+    for (const row of this.orders) applyShipmentStatusEvent(row.shipping, event);
+  }
+
+  /** The rows stay; a signed-in client is told, and with nothing shown the screen offers to try again. */
+  private async refreshFailed(): Promise<void> {
+    const user = await this.storage.getUser();
+    if (!user?.id) return;
+    this.failed = this.orders.length === 0;
+    await this.notices.toast(TAB2_TEXT.refreshFailed);
+  }
+}

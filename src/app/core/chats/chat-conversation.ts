@@ -1,0 +1,66 @@
+import type { DocumentChange } from '../cloud/cloud-database';
+import { numberOr } from '../http/answer-guards';
+import { ChatSenderType } from '../models/enums';
+import type { VisitScope } from '../visit/visit-scope';
+import type { ChatMessage, ShownMessage } from './chat-message';
+import { NoChatError, type ChatService } from './chat.service';
+
+/**
+ * One side's view of a job chat while a chat page is shown: the conversation in the order reported, the other
+ * side's unseen messages marked read as they are shown, and sending as this side. The listener belongs to the
+ * page's visit, so nothing is marked read once the page has gone.
+ */
+export class ChatConversation {
+  messages: ShownMessage[] = [];
+  /** Whether this visit has a chat to list and write to. */
+  open = false;
+  private node?: string;
+  private shippingId: number | string | null | undefined;
+
+  constructor(
+    private readonly chat: ChatService,
+    private readonly own: ChatSenderType,
+    private readonly appended: () => void = () => undefined,
+  ) {}
+
+  /** Lists the chat of `node` afresh for this visit; without a usable node nothing is listed or sent. */
+  start(visit: VisitScope, node: string | undefined, shippingId: number | string | null | undefined): void {
+    this.messages = [];
+    this.open = false;
+    this.node = node;
+    this.shippingId = shippingId;
+    if (node === undefined) return;
+    this.chat.initialize(node, shippingId);
+    const query = this.chat.getMsg();
+    if (query.path === null) return;
+    this.open = true;
+    visit.add(
+      query.watch(
+        (changes) => {
+          if (visit.active) this.report(changes);
+        },
+        (e) => console.error('Chat listener failed', e),
+      ),
+    );
+  }
+
+  /** Sends as this side to this visit's chat; rejects when the write fails or there is no chat. */
+  send(text: string): Promise<void> {
+    if (!this.open || this.node === undefined) return Promise.reject(new NoChatError());
+    this.chat.initialize(this.node, this.shippingId);
+    return this.own === ChatSenderType.client ? this.chat.sendMsg(text) : this.chat.sendMsgDelivery(text);
+  }
+
+  private report(changes: DocumentChange<Partial<ChatMessage>>[]): void {
+    const unread: string[] = [];
+    for (const { type, id, data } of changes) {
+      if (type !== 'added' || data.msg === undefined || data.msg === null) continue;
+      if (this.messages.some((m) => m.id === id)) continue;
+      const sent = data.type === this.own;
+      this.messages.push({ id, msg: String(data.msg), date: numberOr(data.date, 0), sent });
+      if (!sent && data.read === false) unread.push(id);
+      this.appended();
+    }
+    if (unread.length > 0) this.chat.readMessages(unread, this.node);
+  }
+}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { ChatComposerComponent } from './chat-composer.component';
+import { ChatPeerComponent } from './chat-peer.component';
+import { ChatThreadComponent } from './chat-thread.component';
+
+/** The title-bar peer, the conversation and the composer that both job chat pages show. */
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule],
+  declarations: [ChatPeerComponent, ChatThreadComponent, ChatComposerComponent],
+  exports: [ChatPeerComponent, ChatThreadComponent, ChatComposerComponent],
+})
+export class ChatsModule {}
