@@ -1,0 +1,384 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  AppHarness,
+  SEED,
+  answerLocationPopover,
+  eventually,
+  staysSo,
+  waitForPath,
+  type AppPage,
+  type RecordedRequest,
+  type SeedUserKind,
+} from './support';
+
+const HOME = '/enterprise-cadet-tabs/enterprise-cadet-home';
+const ORDER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
+const HOURS = '/params/get/services/cadet';
+const QUOTE = '/deliveryShipping/calculatePriceCadet';
+const CLOSED = 'Servicio no disponible por el momento, intente mas tarde';
+const APPROVED_CARD = '4509953566233704';
+const REFUSED_CARD = '4000000000000010';
+const OPEN_ALL_DAY = [{ HourFromCadet: '00:00', HourToCadet: '23:59' }];
+
+interface Charge {
+  id: number;
+  status: string;
+  transactionAmount: number;
+  description: string;
+  usedFor?: string;
+}
+
+interface Quote {
+  distance: string;
+  price: number;
+  deliveryTypePrice: string;
+  withReturn: number;
+  procedure: string;
+  insurancePrice: number;
+}
+
+/** Amounts as shown: "$1,234.50" or "AR $1,234.50". */
+function shownAmount(text: string | null): number {
+  const match = /\$([\d,]+\.\d{2})/.exec(text ?? '');
+  if (!match) throw new Error(`No amount in ${JSON.stringify(text)}`);
+  return Number(match[1].replace(/,/g, ''));
+}
+
+const cents = (...values: Array<number | string>) =>
+  values.reduce<number>((sum, v) => sum + Math.round(Number(v) * 100), 0);
+
+describe('messenger booking: hours gate, service, points, quote, card or account', () => {
+  const app = AppHarness.forThisFile();
+
+  afterEach(() => app.control('POST', '/stand-in/service-hours', { messengerHours: OPEN_ALL_DAY }));
+
+  async function open(kind: SeedUserKind): Promise<AppPage> {
+    const p = await app.newPage();
+    await app.storeSession(p.page, kind);
+    return p;
+  }
+
+  const posts = async (path: string) =>
+    (await app.requests<RecordedRequest>('POST', path)).filter((r) => r.path === path);
+  const gets = async (path: string) =>
+    (await app.requests<RecordedRequest>('GET', path)).filter((r) => r.path === path);
+
+  const home = (page: Page) => page.locator('app-enterprise-cadet-home');
+  const isDisabled = (button: Locator) => button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
+  const toasts = (page: Page) => page.locator('ion-toast').filter({ hasText: CLOSED });
+
+  async function waitHome(page: Page, checks: number): Promise<void> {
+    await waitForPath(page, HOME);
+    await home(page).locator('#map-div-cadet.stand-in-map').waitFor();
+    await eventually(
+      () => gets(HOURS).then((r) => r.length),
+      (n) => n === checks,
+    );
+    await eventually(
+      () => page.locator('ion-loading').count(),
+      (n) => n === 0,
+    );
+  }
+
+  async function requestMoto(page: Page): Promise<void> {
+    const button = home(page).locator('ion-button.request');
+    await eventually(
+      () => isDisabled(button),
+      (disabled) => !disabled,
+    );
+    await button.click();
+    await waitForPath(page, '/service-select');
+  }
+
+  async function chooseService(page: Page, label: string | undefined): Promise<void> {
+    const select = page.locator('app-service-select');
+    if (label) await select.locator('button.option', { hasText: label }).click();
+    await select.locator('ion-button.next').click();
+    await waitForPath(page, '/main-points');
+    await page.locator('app-main-points #map-div-points.stand-in-map').waitFor();
+  }
+
+  const points = (page: Page) => page.locator('app-main-points');
+  const card = (page: Page, n: number) =>
+    n === 0
+      ? points(page).locator('section.card.origin')
+      : points(page)
+          .locator('section.card.stop')
+          .nth(n - 1);
+
+  async function openCard(page: Page, n: number): Promise<Locator> {
+    const c = card(page, n);
+    await c.locator('.card-title').click();
+    await c.locator('.fields').waitFor();
+    return c;
+  }
+
+  async function pickAddress(page: Page, c: Locator, typed: string, suggestion: string): Promise<void> {
+    const input = c.locator('ion-input.address input');
+    await input.click();
+    await input.pressSequentially(typed);
+    await page.locator('.pac-item', { hasText: suggestion }).click();
+    await expect.poll(() => input.inputValue()).toContain(suggestion);
+  }
+
+  async function chooseLoad(page: Page, c: Locator, kind: string): Promise<string[]> {
+    await c.locator('ion-select.load').click();
+    const options = page.locator('ion-select-popover ion-radio');
+    await options.first().waitFor();
+    const offered = await options.allTextContents();
+    await page.locator('ion-select-popover ion-radio', { hasText: kind }).click();
+    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
+    return offered.map((t) => t.trim());
+  }
+
+  async function fillOrigin(
+    page: Page,
+    origin: { typed?: string; suggestion?: string; todo: string; load: string; talkTo: string },
+  ): Promise<string[]> {
+    const c = await openCard(page, 0);
+    if (origin.typed && origin.suggestion) await pickAddress(page, c, origin.typed, origin.suggestion);
+    await c.locator('ion-input.todo input').fill(origin.todo);
+    const offered = await chooseLoad(page, c, origin.load);
+    await c.locator('ion-input.talk-to input').fill(origin.talkTo);
+    return offered;
+  }
+
+  async function fillStop(
+    page: Page,
+    n: number,
+    stop: {
+      typed: string;
+      suggestion: string;
+      todo: string;
+      errand: string;
+      amount?: string;
+      talkTo: string;
+    },
+  ): Promise<void> {
+    if (n > 1) await points(page).locator('ion-button.add-stop').click();
+    const c = await openCard(page, n);
+    await pickAddress(page, c, stop.typed, stop.suggestion);
+    await c.locator('ion-input.todo input').fill(stop.todo);
+    await c.locator('ion-input.errand input').fill(stop.errand);
+    if (stop.amount !== undefined) await c.locator('ion-input.amount input').fill(stop.amount);
+    await c.locator('ion-input.talk-to input').fill(stop.talkTo);
+  }
+
+  const quotePage = (page: Page) => page.locator('app-summary-quote');
+
+  async function quote(page: Page, quotes: number): Promise<void> {
+    await points(page).locator('ion-button.quote').click();
+    await waitForPath(page, '/summary-quote');
+    await eventually(
+      () => posts(QUOTE).then((r) => r.length),
+      (n) => n === quotes,
+    );
+    await eventually(
+      () => isDisabled(quotePage(page).locator('ion-button.confirm')),
+      (disabled) => !disabled,
+    );
+  }
+
+  /** The stand-in's answer to a recorded quote request, asked again with the same body. */
+  async function quoteAnswer(kind: SeedUserKind, body: unknown): Promise<Quote> {
+    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
+      userId: SEED[kind].id,
+    });
+    const res = await fetch(`${app.url}/api${QUOTE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Quote;
+  }
+
+  async function shownTotal(page: Page): Promise<number> {
+    return shownAmount(await quotePage(page).locator('.tile.total .tile-value').textContent());
+  }
+
+  async function fillCard(page: Page, number: string): Promise<void> {
+    const form = page.locator('app-checkout form');
+    await form.locator('#docType option').first().waitFor({ state: 'attached' });
+    await form.locator('#email').fill('cliente@zavuro.test');
+    await form.locator('#docNumber').fill('30123123');
+    await form.locator('#cardholderName').fill('Lucía Fernández');
+    await form.locator('#cardExpirationMonth').fill('11');
+    await form.locator('#cardExpirationYear').fill('30');
+    await form.locator('#cardNumber').fill(number);
+    await form.locator('#securityCode').fill('123');
+    await form.locator('#issuer option').first().waitFor({ state: 'attached' });
+    await expect.poll(() => form.locator('#installments option').count()).toBeGreaterThan(0);
+  }
+
+  it('books an Express service by card from the hub, coming back once from a refused card', async () => {
+    const { page, problems } = await open('client');
+    await app.control('DELETE', '/stand-in/requests');
+    await page.goto(`${app.url}/home-principal`);
+    await answerLocationPopover(page, 'Cancelar');
+    await page.locator('app-home-principal .service-icon.messenger').click();
+    await waitHome(page, 1);
+    expect(await home(page).locator('.area .area-label').allTextContents()).toEqual([
+      'Asistencia Vehicular',
+      'Delivery Tiendas',
+      'Moto Mensajería',
+    ]);
+    expect(await home(page).locator('.stand-in-marker').getAttribute('data-icon')).toBe('assets/gps.png');
+
+    await requestMoto(page);
+    await chooseService(page, 'Express');
+    const offered = await fillOrigin(page, {
+      typed: 'Florida',
+      suggestion: 'Florida 100',
+      todo: 'Local 4',
+      load: 'Sobre',
+      talkTo: 'Ana',
+    });
+    expect(offered).toEqual([
+      'Sobre',
+      'Frágiles',
+      'Objetos pequeños',
+      'Cajas + 40x40',
+      'Objetos de Valor',
+      'Otros',
+    ]);
+    await fillStop(page, 1, {
+      typed: 'Callao',
+      suggestion: 'Av. Callao 1000',
+      todo: '',
+      errand: 'Entregar sobre',
+      talkTo: '',
+    });
+    await fillStop(page, 2, {
+      typed: 'Defensa',
+      suggestion: 'Defensa 800',
+      todo: 'Piso 2',
+      errand: 'Dinero',
+      amount: '1500',
+      talkTo: 'Juan',
+    });
+    await quote(page, 1);
+
+    const [quoteRequest] = await posts(QUOTE);
+    expect(quoteRequest.body).toEqual({
+      origin: { lat: -34.6071, lng: -58.3748 },
+      destinations: [
+        { lat: -34.5995, lng: -58.3925 },
+        { lat: -34.6204, lng: -58.3719 },
+      ],
+      withReturn: false,
+      deliveryType: 4,
+    });
+    expect(Object.keys(quoteRequest.body as object)).toEqual([
+      'origin',
+      'destinations',
+      'withReturn',
+      'deliveryType',
+    ]);
+    const answer = await quoteAnswer('client', quoteRequest.body);
+    const summary = quotePage(page);
+    expect(await summary.locator('.stop-line').allTextContents()).toEqual([
+      'Destino #1: Av. Callao 1000, CABA, Argentina',
+      'Destino #2: Defensa 800, CABA, Argentina',
+    ]);
+    expect(await summary.locator('.procedure-line').count()).toBe(0);
+    await expect.poll(() => summary.locator('.origin-line .what').textContent()).toContain('Florida 100');
+    expect(await shownTotal(page)).toBe(cents(answer.price) / 100);
+
+    await summary.locator('.extra.return ion-toggle').click();
+    await summary.locator('.extra.insurance ion-toggle').click();
+    const total = cents(answer.price, answer.withReturn, answer.insurancePrice) / 100;
+    await expect.poll(() => shownTotal(page)).toBe(total);
+
+    // A refused card leads back here with both extras still chosen and each counted once.
+    await summary.locator('ion-button.confirm').click();
+    await waitForPath(page, '/checkout');
+    await fillCard(page, REFUSED_CARD);
+    await page.locator('app-checkout ion-button.pay').click();
+    const refusal = page.locator('ion-alert', { hasText: 'Atención' });
+    await refusal.getByText('Tu tarjeta no tiene fondos suficientes.').waitFor();
+    await waitForPath(page, '/summary-quote');
+    await refusal.getByText('OK').click();
+    await refusal.waitFor({ state: 'detached' });
+    // The page asks again on its return (the test asked once itself).
+    await eventually(
+      () => posts(QUOTE).then((r) => r.length),
+      (n) => n === 3,
+    );
+    await eventually(
+      () => isDisabled(summary.locator('ion-button.confirm')),
+      (disabled) => !disabled,
+    );
+    expect(
+      await summary
+        .locator('ion-toggle')
+        .evaluateAll((ts) => ts.map((t) => (t as HTMLIonToggleElement).checked)),
+    ).toEqual([true, true]);
+    expect(await shownTotal(page)).toBe(total);
+
+    // Three quick taps open one checkout.
+    await summary.locator('ion-button.confirm').click({ clickCount: 3 });
+    await waitForPath(page, '/checkout');
+    await staysSo(
+      () => page.locator('app-checkout').count(),
+      (n) => n === 1,
+      400,
+    );
+    await fillCard(page, APPROVED_CARD);
+    expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe(String(total));
+    await page.locator('app-checkout ion-button.pay').click();
+    await page.getByText('Ir a Envíos').click();
+    await waitForPath(page, ORDER_TAB);
+    await page.locator('app-enterprise-cadet-order').waitFor();
+
+    const payments = await posts('/mercadopago/process_payment');
+    expect(payments.at(-1)!.body).toMatchObject({ transactionAmount: total, description: 'Express' });
+    const charges = await app.control<Charge[]>('GET', '/stand-in/payments');
+    const approved = charges.find((c) => c.status === 'approved')!;
+    const created = await posts('/messengerServices');
+    expect(created).toHaveLength(1);
+    const shipping = {
+      originLat: -34.6071,
+      originLng: -58.3748,
+      originAddress: 'Florida 100, CABA, Argentina',
+      isGoogleAddress: true,
+      type: 'Sobre',
+      todo: 'Local 4',
+      talkTo: 'Ana',
+      amount: '',
+      withInsurance: true,
+      priceReturn: answer.withReturn,
+      subtotal: cents(answer.price, `-${answer.deliveryTypePrice}`) / 100,
+      totalPrice: cents(answer.withReturn, answer.insurancePrice, answer.deliveryTypePrice) / 100,
+      withReturn: true,
+    };
+    expect(created[0].body).toEqual({
+      ...shipping,
+      fullMessengerData: null,
+      service: { type: 'Express', price: String(total), id: 1 },
+      mpTransactionId: approved.id,
+      shipping,
+      destinations: [
+        {
+          address: 'Av. Callao 1000, CABA, Argentina',
+          lat: -34.5995,
+          lng: -58.3925,
+          orden: 1,
+          isGoogleAddress: true,
+          info_extra: { type: 'Entregar sobre', todo: '', talkTo: '', amount: '' },
+        },
+        {
+          address: 'Defensa 800, CABA, Argentina',
+          lat: -34.6204,
+          lng: -58.3719,
+          orden: 2,
+          isGoogleAddress: true,
+          info_extra: { type: 'Dinero', todo: 'Piso 2', talkTo: 'Juan', amount: '1500' },
+        },
+      ],
+    });
+    expect(approved).toMatchObject({ transactionAmount: total, description: 'Express' });
+    expect(approved.usedFor).toMatch(/^messengerService:/);
+    expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+});
