@@ -65,8 +65,8 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     (await app.requests<RecordedRequest>('GET', path)).filter((r) => r.path === path);
 
   const home = (page: Page) => page.locator('app-enterprise-cadet-home');
-  const isDisabled = (button: Locator) => button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
-  const toasts = (page: Page) => page.locator('ion-toast').filter({ hasText: CLOSED });
+  const isDisabled = (button: Locator) =>
+    button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
 
   async function waitHome(page: Page, checks: number): Promise<void> {
     await waitForPath(page, HOME);
@@ -180,17 +180,21 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     );
   }
 
-  /** The stand-in's answer to a recorded quote request, asked again with the same body. */
-  async function quoteAnswer(kind: SeedUserKind, body: unknown): Promise<Quote> {
+  /** A REST call of a seed user made by the test itself, outside the app. */
+  async function postAs(kind: SeedUserKind, path: string, body: unknown): Promise<Response> {
     const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
       userId: SEED[kind].id,
     });
-    const res = await fetch(`${app.url}/api${QUOTE}`, {
+    return fetch(`${app.url}/api${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify(body),
     });
-    return (await res.json()) as Quote;
+  }
+
+  /** The stand-in's answer to a recorded quote request, asked again with the same body. */
+  async function quoteAnswer(kind: SeedUserKind, body: unknown): Promise<Quote> {
+    return (await (await postAs(kind, QUOTE, body)).json()) as Quote;
   }
 
   async function shownTotal(page: Page): Promise<number> {
@@ -312,7 +316,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     expect(
       await summary
         .locator('ion-toggle')
-        .evaluateAll((ts) => ts.map((t) => (t as HTMLIonToggleElement).checked)),
+        .evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { checked: boolean }).checked)),
     ).toEqual([true, true]);
     expect(await shownTotal(page)).toBe(total);
 
@@ -379,6 +383,251 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     });
     expect(approved).toMatchObject({ transactionAmount: total, description: 'Express' });
     expect(approved.usedFor).toMatch(/^messengerService:/);
+    const again = await postAs('client', '/messengerServices', created[0].body);
+    expect(again.status).toBe(400);
     expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+  it('books on the company account from its saved origin, showing a refusal under the tiles', async () => {
+    const { page, problems } = await open('company');
+    await app.control('DELETE', '/stand-in/requests');
+    await page.goto(`${app.url}/enterprise-cadet-tabs`);
+    await waitHome(page, 1);
+    expect(await home(page).locator('.area .area-label').allTextContents()).toEqual([
+      'Asistencia Vehicular',
+      'Moto Mensajería',
+    ]);
+    await requestMoto(page);
+    await chooseService(page, undefined);
+    expect(await card(page, 0).locator('.card-title').textContent()).toContain('Dirección de partida');
+    const offered = await fillOrigin(page, {
+      todo: 'Recepción',
+      load: 'Con Dinero',
+      talkTo: 'Mesa de entradas',
+    });
+    expect(offered.slice(-2)).toEqual(['Pagos/Cobranzas', 'Con Dinero']);
+    expect(offered).toHaveLength(8);
+    expect(await card(page, 0).locator('ion-input.address input').inputValue()).toBe(
+      'Av. Corrientes 1234, CABA',
+    );
+    await fillStop(page, 1, {
+      typed: 'Santa Fe',
+      suggestion: 'Av. Santa Fe 2100',
+      todo: '',
+      errand: 'Cobrar factura',
+      talkTo: 'Tesorería',
+    });
+    await quote(page, 1);
+    const [quoteRequest] = await posts(QUOTE);
+    expect(quoteRequest.body).toEqual({
+      origin: { lat: '-34.6037', lng: '-58.3816' },
+      destinations: [{ lat: -34.5958, lng: -58.3972 }],
+      withReturn: false,
+      deliveryType: 1,
+    });
+    const answer = await quoteAnswer('company', quoteRequest.body);
+    const summary = quotePage(page);
+    expect(await summary.locator('.procedure-line .what').textContent()).toBe(
+      'Costo por Trámites y Gestiones',
+    );
+    await summary.locator('.extra.return ion-toggle').click();
+    const total = cents(answer.price, answer.procedure, answer.withReturn) / 100;
+    await expect.poll(() => shownTotal(page)).toBe(total);
+    const confirm = summary.locator('ion-button.confirm');
+    expect(await confirm.textContent()).toBe('Solicitar mensajero ahora');
+
+    await app.control('POST', '/stand-in/fail-next', {
+      method: 'POST',
+      path: '/messengerServices',
+      status: 400,
+      body: { error: 'No hay mensajeros disponibles en la zona' },
+    });
+    await confirm.click({ clickCount: 3 });
+    await summary.locator('.error', { hasText: 'No hay mensajeros disponibles en la zona' }).waitFor();
+    expect(await posts('/messengerServices')).toHaveLength(1);
+    await eventually(
+      () => page.locator('ion-loading').count(),
+      (n) => n === 0,
+    );
+
+    await confirm.click();
+    const confirmation = page.locator('ion-alert', { hasText: 'Tu moto está en camino al Origen.' });
+    await confirmation.waitFor();
+    const created = await posts('/messengerServices');
+    expect(created).toHaveLength(2);
+    const body = created[1].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['service', 'shipping', 'destinations']);
+    expect(body).toEqual({
+      service: { type: 'Trámites y Gestiones', price: String(total), id: 2 },
+      shipping: {
+        originLat: '-34.6037',
+        originLng: '-58.3816',
+        originAddress: 'Av. Corrientes 1234, CABA',
+        isGoogleAddress: true,
+        type: 'Con Dinero',
+        todo: 'Recepción',
+        talkTo: 'Mesa de entradas',
+        amount: '',
+        priceReturn: answer.withReturn,
+        subtotal: cents(answer.price, `-${answer.deliveryTypePrice}`) / 100,
+        totalPrice: cents(answer.procedure, answer.withReturn) / 100,
+        withReturn: true,
+      },
+      destinations: [
+        {
+          address: 'Av. Santa Fe 2100, CABA, Argentina',
+          lat: -34.5958,
+          lng: -58.3972,
+          orden: 1,
+          isGoogleAddress: true,
+          info_extra: { type: 'Cobrar factura', todo: '', talkTo: 'Tesorería', amount: '' },
+        },
+      ],
+    });
+    expect(body).toEqual(created[0].body);
+    expect(await posts('/mercadopago/process_payment')).toEqual([]);
+
+    await confirmation.getByText('Listo').click();
+    await waitHome(page, 2);
+    expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  });
+
+  it('lets an employee book only by card, from an empty origin', async () => {
+    const { page, problems } = await open('employee');
+    await app.control('DELETE', '/stand-in/requests');
+    await page.goto(`${app.url}/enterprise-cadet-tabs`);
+    await waitHome(page, 1);
+    expect(await home(page).locator('.area .area-label').allTextContents()).toEqual([
+      'Asistencia Vehicular',
+      'Moto Mensajería',
+    ]);
+    await requestMoto(page);
+    await chooseService(page, 'Express');
+    const origin = await openCard(page, 0);
+    expect(await origin.locator('ion-input.address input').inputValue()).toBe('');
+    await pickAddress(page, origin, 'Cabildo', 'Av. Cabildo 2000');
+    await origin.locator('ion-input.todo input').fill('PB');
+    await chooseLoad(page, origin, 'Frágiles');
+    await origin.locator('ion-input.talk-to input').fill('Portería');
+    await fillStop(page, 1, {
+      typed: 'Mayo',
+      suggestion: 'Av. de Mayo 500',
+      todo: '',
+      errand: 'Retirar',
+      talkTo: '',
+    });
+    await quote(page, 1);
+    const confirm = quotePage(page).locator('ion-button.confirm');
+    expect(await confirm.textContent()).toBe('Confirmar moto');
+    const total = await shownTotal(page);
+    await confirm.click();
+    await waitForPath(page, '/checkout');
+    await fillCard(page, APPROVED_CARD);
+    expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe(String(total));
+    expect(await page.locator('app-checkout #description').inputValue()).toBe('Express');
+
+    // The platform refuses an employee's service without a payment of its own.
+    const refused = await postAs('employee', '/messengerServices', {
+      shipping: { subtotal: total, totalPrice: 0 },
+      destinations: [{ address: 'Av. de Mayo 500' }],
+    });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ error: 'El pago indicado no es válido o ya fue utilizado' });
+    expect(problems.errors).toEqual([]);
+  });
+  /** Counts every toast that appears in the page, from its first load on. */
+  async function countToasts(p: AppPage): Promise<() => Promise<string[]>> {
+    await p.context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of Array.from(r.addedNodes))
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+              seen.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () => p.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+  }
+
+  async function switchTab(page: Page, label: 'Inicio' | 'Pedidos' | 'Perfil', path: string): Promise<void> {
+    // A toast at the foot may lie over the tab bar for its 3 s; the tap goes to the tab itself.
+    await page.locator('app-enterprise-cadet-tabs ion-tab-button', { hasText: label }).dispatchEvent('click');
+    await waitForPath(page, path);
+  }
+
+  it('keeps "Pedir moto" disabled with one toast per entry while closed, empty or unreachable', async () => {
+    const p = await open('client');
+    const { page, problems } = p;
+    const shownToasts = await countToasts(p);
+    await app.control('DELETE', '/stand-in/requests');
+    await app.control('POST', '/stand-in/service-hours', {
+      messengerHours: [{ HourFromCadet: '10:00', HourToCadet: '10:00' }],
+    });
+    await page.goto(`${app.url}/enterprise-cadet-tabs`);
+    await waitHome(page, 1);
+    const request = home(page).locator('ion-button.request');
+    await eventually(shownToasts, (t) => t.length === 1);
+    expect(await shownToasts()).toEqual([CLOSED]);
+    expect(await isDisabled(request)).toBe(true);
+    await request.click({ force: true });
+    await staysSo(
+      () => page.evaluate(() => location.pathname),
+      (path) => path === HOME,
+      300,
+    );
+
+    // "Perfil" and "Pedidos" check nothing; each return to "Inicio" checks once more.
+    await switchTab(page, 'Perfil', '/enterprise-cadet-tabs/enterprise-cadet-profile');
+    await page.locator('app-enterprise-profile').waitFor({ state: 'attached' });
+    await app.control('POST', '/stand-in/service-hours', { messengerHours: [] });
+    await switchTab(page, 'Pedidos', ORDER_TAB);
+    expect(await gets(HOURS)).toHaveLength(1);
+    await switchTab(page, 'Inicio', HOME);
+    await waitHome(page, 2);
+    await eventually(shownToasts, (t) => t.length === 2);
+
+    await app.control('POST', '/stand-in/fail-next', { method: 'GET', path: HOURS, status: 500 });
+    await switchTab(page, 'Pedidos', ORDER_TAB);
+    await switchTab(page, 'Inicio', HOME);
+    await waitHome(page, 3);
+    await eventually(shownToasts, (t) => t.length === 3);
+    expect(await isDisabled(request)).toBe(true);
+
+    // Open again: the next entry enables it, without a toast.
+    await app.control('POST', '/stand-in/service-hours', { messengerHours: OPEN_ALL_DAY });
+    await switchTab(page, 'Pedidos', ORDER_TAB);
+    await switchTab(page, 'Inicio', HOME);
+    await waitHome(page, 4);
+    await eventually(
+      () => isDisabled(request),
+      (disabled) => !disabled,
+    );
+    await staysSo(shownToasts, (t) => t.length === 3, 300);
+    expect(problems.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('leaves one hours listener and no overlay after leaving and entering the area 20 times', async () => {
+    const { page, problems } = await open('client');
+    await app.control('DELETE', '/stand-in/requests');
+    await page.goto(`${app.url}/home-principal`);
+    for (let entry = 1; entry <= 21; entry++) {
+      await answerLocationPopover(page, 'Cancelar');
+      await page.locator('app-home-principal .service-icon.messenger').click();
+      await waitHome(page, entry);
+      if (entry === 21) break;
+      await home(page).locator('button.logo').click();
+      await waitForPath(page, '/home-principal');
+    }
+    expect(await page.locator('app-enterprise-cadet-home').count()).toBe(1);
+    await switchTab(page, 'Pedidos', ORDER_TAB);
+    await switchTab(page, 'Inicio', HOME);
+    await waitHome(page, 22);
+    await staysSo(
+      () => gets(HOURS).then((r) => r.length),
+      (n) => n === 22,
+      300,
+    );
+    expect(await page.locator('ion-loading, ion-toast, ion-alert, ion-popover').count()).toBe(0);
+    expect(problems.errors).toEqual([]);
   });
 });
