@@ -4,6 +4,7 @@ import {
   AppHarness,
   SEED,
   answerLocationPopover,
+  fillCardForm,
   eventually,
   staysSo,
   waitForPath,
@@ -56,6 +57,19 @@ describe('messenger booking: hours gate, service, points, quote, card or account
   async function open(kind: SeedUserKind): Promise<AppPage> {
     const p = await app.newPage();
     await app.storeSession(p.page, kind);
+    return p;
+  }
+
+  /** Opens the area directly, as the company home does: its home, with no stores tile for a non-client. */
+  async function openArea(kind: 'company' | 'employee'): Promise<AppPage> {
+    const p = await open(kind);
+    await app.control('DELETE', '/stand-in/requests');
+    await p.page.goto(`${app.url}/enterprise-cadet-tabs`);
+    await waitHome(p.page, 1);
+    expect(await home(p.page).locator('.area .area-label').allTextContents()).toEqual([
+      'Asistencia Vehicular',
+      'Moto Mensajería',
+    ]);
     return p;
   }
 
@@ -201,20 +215,6 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     return shownAmount(await quotePage(page).locator('.tile.total .tile-value').textContent());
   }
 
-  async function fillCard(page: Page, number: string): Promise<void> {
-    const form = page.locator('app-checkout form');
-    await form.locator('#docType option').first().waitFor({ state: 'attached' });
-    await form.locator('#email').fill('cliente@zavuro.test');
-    await form.locator('#docNumber').fill('30123123');
-    await form.locator('#cardholderName').fill('Lucía Fernández');
-    await form.locator('#cardExpirationMonth').fill('11');
-    await form.locator('#cardExpirationYear').fill('30');
-    await form.locator('#cardNumber').fill(number);
-    await form.locator('#securityCode').fill('123');
-    await form.locator('#issuer option').first().waitFor({ state: 'attached' });
-    await expect.poll(() => form.locator('#installments option').count()).toBeGreaterThan(0);
-  }
-
   it('books an Express service by card from the hub, coming back once from a refused card', async () => {
     const { page, problems } = await open('client');
     await app.control('DELETE', '/stand-in/requests');
@@ -297,7 +297,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     // A refused card leads back here with both extras still chosen and each counted once.
     await summary.locator('ion-button.confirm').click();
     await waitForPath(page, '/checkout');
-    await fillCard(page, REFUSED_CARD);
+    await fillCardForm(page, REFUSED_CARD);
     await page.locator('app-checkout ion-button.pay').click();
     const refusal = page.locator('ion-alert', { hasText: 'Atención' });
     await refusal.getByText('Tu tarjeta no tiene fondos suficientes.').waitFor();
@@ -328,7 +328,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
       (n) => n === 1,
       400,
     );
-    await fillCard(page, APPROVED_CARD);
+    await fillCardForm(page, APPROVED_CARD);
     expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe(String(total));
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText('Ir a Envíos').click();
@@ -388,14 +388,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
   });
   it('books on the company account from its saved origin, showing a refusal under the tiles', async () => {
-    const { page, problems } = await open('company');
-    await app.control('DELETE', '/stand-in/requests');
-    await page.goto(`${app.url}/enterprise-cadet-tabs`);
-    await waitHome(page, 1);
-    expect(await home(page).locator('.area .area-label').allTextContents()).toEqual([
-      'Asistencia Vehicular',
-      'Moto Mensajería',
-    ]);
+    const { page, problems } = await openArea('company');
     await requestMoto(page);
     await chooseService(page, undefined);
     expect(await card(page, 0).locator('.card-title').textContent()).toContain('Dirección de partida');
@@ -492,14 +485,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
   });
 
   it('lets an employee book only by card, from an empty origin', async () => {
-    const { page, problems } = await open('employee');
-    await app.control('DELETE', '/stand-in/requests');
-    await page.goto(`${app.url}/enterprise-cadet-tabs`);
-    await waitHome(page, 1);
-    expect(await home(page).locator('.area .area-label').allTextContents()).toEqual([
-      'Asistencia Vehicular',
-      'Moto Mensajería',
-    ]);
+    const { page, problems } = await openArea('employee');
     await requestMoto(page);
     await chooseService(page, 'Express');
     const origin = await openCard(page, 0);
@@ -521,7 +507,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     const total = await shownTotal(page);
     await confirm.click();
     await waitForPath(page, '/checkout');
-    await fillCard(page, APPROVED_CARD);
+    await fillCardForm(page, APPROVED_CARD);
     expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe(String(total));
     expect(await page.locator('app-checkout #description').inputValue()).toBe('Express');
 

@@ -116,8 +116,16 @@ describe('EnterpriseCadetHomePage', () => {
     let fixture: ComponentFixture<EnterpriseCadetHomePage>;
     let page: EnterpriseCadetHomePage;
 
-    beforeEach(() => configure());
-    afterEach(() => fixture?.destroy());
+    let debug: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      configure();
+      debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      fixture?.destroy();
+      debug.mockRestore();
+    });
 
     async function create(user?: object): Promise<void> {
       if (user) await store.set('user', JSON.stringify(user));
@@ -251,13 +259,11 @@ describe('EnterpriseCadetHomePage', () => {
       expect(removedScripts).toEqual(['gMapScrip']);
 
       geolocation.fail = true;
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       await enter();
       expect(library.maps).toHaveLength(2);
       expect(library.maps[1].options['center']).toBeUndefined();
       expect(library.shownMarkers()).toEqual([]);
       expect(debug).toHaveBeenCalledWith('Error getting location', expect.anything());
-      debug.mockRestore();
       expect(hours.calls).toHaveLength(1);
     });
   });
