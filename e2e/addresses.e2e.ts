@@ -247,9 +247,9 @@ describe('addresses: hub, address book, address search and choosers', () => {
     await client.page.goto(`${app.url}/home-principal`);
     await answerLocationPopover(client.page, 'Cancelar');
     expect(await client.page.locator('app-home-principal .greeting').textContent()).toBe('Hola Lucía');
-    // The messenger area's own screens belong to another part of the system; here the hub only opens its path.
     await client.page.locator('app-home-principal .service-icon.messenger').click();
-    await client.page.waitForTimeout(500);
+    await waitForPath(client.page, '/enterprise-cadet-tabs/enterprise-cadet-home');
+    await client.page.locator('app-enterprise-cadet-home').waitFor();
     expect(await client.page.locator('ion-alert').count()).toBe(0);
     expect(guest.problems.errors).toEqual([]);
     expect(client.problems.errors).toEqual([]);

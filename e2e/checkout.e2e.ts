@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, waitForPath, type AppPage } from './support';
+import { AppHarness, fillCardForm, waitForPath, type AppPage } from './support';
 import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
@@ -102,16 +102,7 @@ describe('cart, payment choice and card checkout', () => {
   }
 
   async function fillCard(page: Page, card: string): Promise<void> {
-    const form = page.locator('app-checkout form');
-    await form.locator('#docType option').first().waitFor({ state: 'attached' });
-    await form.locator('#email').fill('cliente@zavuro.test');
-    await form.locator('#docNumber').fill('30123123');
-    await form.locator('#cardholderName').fill('Lucía Fernández');
-    await form.locator('#cardExpirationMonth').fill('11');
-    await form.locator('#cardExpirationYear').fill('30');
-    await form.locator('#cardNumber').fill(card);
-    await form.locator('#securityCode').fill(SECURITY_CODE);
-    await form.locator('#issuer option').first().waitFor({ state: 'attached' });
+    const form = await fillCardForm(page, card);
     await expect.poll(() => form.locator('#installments option').count()).toBe(4);
     await form.locator('#installments').selectOption('3');
   }

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
@@ -189,6 +189,25 @@ export async function answerLocationPopover(page: Page, button: 'Habilitar' | 'C
   await popover.waitFor();
   await popover.getByText(button, { exact: true }).click();
   await popover.waitFor({ state: 'detached' });
+}
+
+/**
+ * Fills the checkout's card form as the seed client would, with a card of the stand-in's kit (any future expiry,
+ * code 123), and waits until the kit has offered its installments. Yields the form.
+ */
+export async function fillCardForm(page: Page, cardNumber: string): Promise<Locator> {
+  const form = page.locator('app-checkout form');
+  await form.locator('#docType option').first().waitFor({ state: 'attached' });
+  await form.locator('#email').fill('cliente@zavuro.test');
+  await form.locator('#docNumber').fill('30123123');
+  await form.locator('#cardholderName').fill('Lucía Fernández');
+  await form.locator('#cardExpirationMonth').fill('11');
+  await form.locator('#cardExpirationYear').fill('30');
+  await form.locator('#cardNumber').fill(cardNumber);
+  await form.locator('#securityCode').fill('123');
+  await form.locator('#issuer option').first().waitFor({ state: 'attached' });
+  await expect.poll(() => form.locator('#installments option').count()).toBeGreaterThan(0);
+  return form;
 }
 
 /**

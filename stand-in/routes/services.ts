@@ -2,6 +2,7 @@ import multer from 'multer';
 import type { Request } from 'express';
 import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
+import { messengerPayment } from '../rules/messenger-payment';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 
 interface ServicesSeed {
@@ -15,7 +16,6 @@ interface ServicesSeed {
   assistances: Array<{ id: number; shippingId: number | null; userId: number }>;
   assistancePrices: Record<string, { price_base: number; additional: number }>;
   assistanceArea: { lat: number; lng: number; radiusKm: number };
-  cadetPrice: { base: number; perKm: number; returnFactor: number };
 }
 
 interface LatLng {
@@ -83,10 +83,19 @@ const services: RouteModule = (ctx) => {
   });
 
   app.post('/api/messengerServices', ctx.requireUser, (req, res) => {
-    const body = (req.body ?? {}) as { shipping?: Record<string, unknown>; destinations?: unknown[] };
+    const body = (req.body ?? {}) as {
+      shipping?: Record<string, unknown>;
+      destinations?: unknown[];
+      mpTransactionId?: unknown;
+    };
     const origin = body.shipping;
     if (!origin || !Array.isArray(body.destinations) || body.destinations.length === 0) {
       res.status(400).json({ error: 'Faltan datos del envío' });
+      return;
+    }
+    const payment = messengerPayment(ctx, req, body);
+    if (payment.refusal !== undefined) {
+      res.status(400).json({ error: payment.refusal });
       return;
     }
     const id = state.nextId('shipment', 900);
@@ -131,39 +140,9 @@ const services: RouteModule = (ctx) => {
       trackingId: null,
       userId: me(req),
     });
+    payment.use(`messengerService:${id}`);
     publishChange(ctx, created);
     res.json({ msg: 'Servicio creado', shippingId: id });
-  });
-
-  app.post('/api/deliveryShipping/calculatePriceCadet', ctx.requireUser, (req, res) => {
-    const { origin, destinations, withReturn, deliveryType } = (req.body ?? {}) as {
-      origin?: LatLng;
-      destinations?: LatLng[];
-      withReturn?: unknown;
-      deliveryType?: unknown;
-    };
-    if (!origin || !Array.isArray(destinations) || destinations.length === 0) {
-      res.status(400).json({ error: 'Faltan puntos del recorrido' });
-      return;
-    }
-    let km = 0;
-    let from = origin;
-    for (const to of destinations) {
-      km += kmBetween(from, to);
-      from = to;
-    }
-    const { base, perKm, returnFactor } = table().cadetPrice;
-    const deliveryTypePrice = 50 * (Number(deliveryType) || 1);
-    const route = Math.round(base + perKm * km);
-    res.json({
-      distance: km.toFixed(2),
-      price: route + deliveryTypePrice,
-      deliveryTypePrice,
-      withReturn: Math.round(route * returnFactor),
-      procedure: 250,
-      insurancePrice: 150,
-      requestedReturn: withReturn === true,
-    });
   });
 
   app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {

@@ -17,6 +17,12 @@ export interface MarkerOptions {
   title?: string;
 }
 
+interface AutocompleteEntry {
+  instance: google.maps.places.Autocomplete;
+  listener: google.maps.MapsEventListener;
+  containers: Element[];
+}
+
 /** Whether the maps library is in the page. */
 export function mapsLibraryReady(): boolean {
   return typeof google !== 'undefined' && !!google.maps;
@@ -29,10 +35,7 @@ export function mapsLibraryReady(): boolean {
 export class MapView {
   private readonly markers = new Map<string, google.maps.Marker>();
   private readonly listeners: google.maps.MapsEventListener[] = [];
-  private readonly autocompletes: Array<{
-    instance: google.maps.places.Autocomplete;
-    containers: Element[];
-  }> = [];
+  private readonly autocompletes: AutocompleteEntry[] = [];
   private disposed = false;
 
   constructor(
@@ -108,24 +111,33 @@ export class MapView {
     const before = new Set(Array.from(document.querySelectorAll('.pac-container')));
     const instance = new google.maps.places.Autocomplete(input, options);
     const containers = Array.from(document.querySelectorAll('.pac-container')).filter((c) => !before.has(c));
-    this.listeners.push(
-      instance.addListener('place_changed', () => this.inZone(() => onPlace(instance.getPlace(), instance))),
+    const listener = instance.addListener('place_changed', () =>
+      this.inZone(() => onPlace(instance.getPlace(), instance)),
     );
-    this.autocompletes.push({ instance, containers });
+    this.autocompletes.push({ instance, listener, containers });
     return instance;
+  }
+
+  /** Ends one autocomplete before the view ends (its field left the screen): listeners and suggestion list. */
+  removeAutocomplete(instance: google.maps.places.Autocomplete | undefined): void {
+    const at = this.autocompletes.findIndex((a) => a.instance === instance);
+    if (at >= 0) this.endAutocomplete(this.autocompletes.splice(at, 1)[0]);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const listener of this.listeners.splice(0)) listener.remove();
-    for (const { instance, containers } of this.autocompletes.splice(0)) {
-      google.maps.event?.clearInstanceListeners?.(instance);
-      (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
-      for (const c of containers) c.remove();
-    }
+    for (const entry of this.autocompletes.splice(0)) this.endAutocomplete(entry);
     for (const marker of this.markers.values()) marker.setMap(null);
     this.markers.clear();
+  }
+
+  private endAutocomplete({ instance, listener, containers }: AutocompleteEntry): void {
+    listener.remove();
+    google.maps.event?.clearInstanceListeners?.(instance);
+    (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
+    for (const c of containers) c.remove();
   }
 
   private inZone(run: () => void): void {
