@@ -1,12 +1,8 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { ContactPageRoutingModule } from './contact-routing.module';
-import { ContactPage } from './contact.page';
+import { ContactPopoverModule } from './contact-popover.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ContactPageRoutingModule],
-  declarations: [ContactPage],
+  imports: [ContactPopoverModule, ContactPageRoutingModule],
 })
 export class ContactPageModule {}

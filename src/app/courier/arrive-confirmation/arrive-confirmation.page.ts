@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
 @Component({
   selector: 'app-arrive-confirmation',
@@ -6,4 +6,6 @@ import { Component } from '@angular/core';
   styleUrls: ['./arrive-confirmation.page.scss'],
   standalone: false,
 })
-export class ArriveConfirmationPage {}
+export class ArriveConfirmationPage {
+  @Input() isPopOver = false;
+}

@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 import { RouterModule, Routes } from '@angular/router';
 import { MyOrdersFavouritesPage } from './my-orders-favourites.page';
 
 const routes: Routes = [{ path: '', component: MyOrdersFavouritesPage }];
 
+/**
+ * The my-orders tabs load this module by itself, so it declares the screen; the page module only imports it,
+ * which keeps the two free of an import cycle.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, RouterModule.forChild(routes)],
+  declarations: [MyOrdersFavouritesPage],
   exports: [RouterModule],
 })
 export class MyOrdersFavouritesPageRoutingModule {}
