@@ -443,7 +443,9 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     );
 
     await confirm.click();
-    const confirmation = page.locator('ion-alert', { hasText: 'Tu moto está en camino al Origen.' });
+    const confirmation = page.locator('app-checkout-popover', {
+      hasText: 'Tu moto está en camino al Origen.',
+    });
     await confirmation.waitFor();
     const created = await posts('/messengerServices');
     expect(created).toHaveLength(2);
