@@ -2,6 +2,7 @@ import multer from 'multer';
 import type { Request } from 'express';
 import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
+import { acceptAssistanceForm } from './assistance';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 
 interface ServicesSeed {
@@ -166,7 +167,7 @@ const services: RouteModule = (ctx) => {
     });
   });
 
-  app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {
+  app.post('/api/assistence', ctx.requireUser, upload.any(), acceptAssistanceForm(ctx), (req, res) => {
     const body = (req.body ?? {}) as Record<string, string>;
     const lat = Number(body['lat']);
     const lng = Number(body['lng']);
