@@ -6,6 +6,7 @@ import { serverText } from '../../core/http/server-text';
 import { UserTypeCode } from '../../core/models/enums';
 import { type User, userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
+import { Latest } from '../../core/page-state/latest';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonRouteParam } from '../../core/routing/json-param';
 import { AssistanceService } from '../../core/services/assistance.service';
@@ -74,14 +75,26 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
   typeUser: number | undefined;
   private placed = false;
   private leaving = false;
+  private builtFrom: string | null = null;
+  private readonly latestPrice = new Latest();
 
   ngOnInit(): void {
-    this.readIncoming();
-    void this.getPrice();
+    this.build();
   }
 
+  /**
+   * The toolkit shows this same screen again when the checkout leads forward to it after a refused payment; it
+   * then carries the checkout's record, and the screen is built anew from it.
+   */
   ionViewWillEnter(): void {
+    if (this.route.snapshot.queryParamMap.get('assistance') !== this.builtFrom) this.build();
     void this.getTypeUser();
+  }
+
+  private build(): void {
+    this.builtFrom = this.route.snapshot.queryParamMap.get('assistance');
+    this.readIncoming();
+    void this.getPrice();
   }
 
   get isCompany(): boolean {
@@ -124,14 +137,18 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
     this.priceState = 'loading';
     const overlay = this.notices.loading(PRICING_TEXT);
     let price: AssistancePrice | undefined;
+    let fresh = true;
     try {
       const flawId = this.vehicleFault()['flawId'];
       if (typeof flawId !== 'number' && typeof flawId !== 'string') throw new Error('No fault chosen');
-      price = readAssistancePrice(await this.assistanceService.getPriceAssistence(flawId));
+      const answer = await this.latestPrice.run(() => this.assistanceService.getPriceAssistence(flawId));
+      fresh = answer.fresh;
+      if (answer.fresh) price = readAssistancePrice(answer.value);
     } catch (e) {
       console.debug('No price for the assistance', e);
     }
     await overlay.dismiss();
+    if (!fresh) return;
     if (!price) {
       this.priceState = 'failed';
       return;

@@ -102,9 +102,10 @@ export class AssistanceNotesPage implements OnInit {
       this.data = { ...this.data, [field]: compressed };
     } catch (e) {
       console.debug('The photo could not be compressed', e);
-    } finally {
-      await overlay.dismiss();
     }
+    // The photo is stored (or lost): the screen takes taps again while the overlay fades.
+    this.busy = false;
+    await overlay.dismiss();
   }
 
   presentLoading(): LoadingHandle {
