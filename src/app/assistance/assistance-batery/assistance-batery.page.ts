@@ -72,8 +72,8 @@ export class AssistanceBateryPage implements OnInit {
   }
 
   check(option: BatteryOption): void {
-    const marking = !option.checked;
-    this.options = this.options.map((o) => ({ ...o, checked: o === option ? marking : false }));
+    const marking = !this.options.find((o) => o.id === option.id)?.checked;
+    this.options = this.options.map((o) => ({ ...o, checked: o.id === option.id ? marking : false }));
     this.data = marking
       ? { bateryId: option.id, batery: { title: option.title, price: option.price } }
       : emptyBattery();

@@ -80,7 +80,7 @@ export class AssistancePage implements OnInit, ViewWillEnter {
   }
 
   check(option: FaultOption): void {
-    const marking = !option.checked;
+    const marking = !this.options.find((o) => o.id === option.id)?.checked;
     this.options = this.options.map((o) => ({ ...o, checked: o.id === option.id ? marking : false }));
     this.data = { ...this.data, title: option.text };
   }
