@@ -3,30 +3,16 @@ import type { Locator, Page } from 'playwright-core';
 import {
   AppHarness,
   answerLocationPopover,
+  fillTestCard,
   eventually,
   staysSo,
   waitForPath,
   type AppPage,
   type SeedUserKind,
 } from './support';
-
-type FormPart =
-  { name: string; text: string } | { name: string; file: { filename: string; type: string; size: number } };
-
-interface ReceivedForm {
-  userId: number;
-  parts: FormPart[];
-  status?: number;
-}
-
-interface Charge {
-  id: number;
-  userId: number;
-  status: string;
-  transactionAmount: number;
-  description: string;
-  usedFor?: string;
-}
+import { cardFormFields, creditFormFields } from '../src/testing/assistance-request';
+import type { FormPart, ReceivedForm } from '../stand-in/routes/assistance';
+import type { ChargeRecord } from '../stand-in/routes/payments';
 
 const HOME = '/enterprise-assistance-tabs/enterprise-assistance-home';
 const ASSIST = '/enterprise-assistance-tabs/enterprise-assistance-assist';
@@ -159,20 +145,6 @@ describe('assistance booking', () => {
     return (await button.locator('.action-total').textContent())!.trim();
   }
 
-  async function fillCard(page: Page, card: string): Promise<void> {
-    const form = page.locator('app-checkout form');
-    await form.locator('#docType option').first().waitFor({ state: 'attached' });
-    await form.locator('#email').fill('cliente@zavuro.test');
-    await form.locator('#docNumber').fill('30123123');
-    await form.locator('#cardholderName').fill('Lucía Fernández');
-    await form.locator('#cardExpirationMonth').fill('11');
-    await form.locator('#cardExpirationYear').fill('30');
-    await form.locator('#cardNumber').fill(card);
-    await form.locator('#securityCode').fill('123');
-    await form.locator('#issuer option').first().waitFor({ state: 'attached' });
-    await expect.poll(() => form.locator('#installments option').count()).toBe(4);
-  }
-
   it('takes a client from the hub through a battery request paid by card to the request list', async () => {
     const { page, problems, toasts } = await open('client');
     await app.control('PUT', '/stand-in/assistance-hours', { hours: OPEN_ALL_DAY });
@@ -212,7 +184,7 @@ describe('assistance booking', () => {
 
     await confirm.locator('ion-button.pay').click();
     await waitForPath(page, '/checkout');
-    await fillCard(page, APPROVED_CARD);
+    await fillTestCard(page, APPROVED_CARD);
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText(PLACED_TEXT).waitFor();
     await page.getByRole('button', { name: 'Ir a Asistencias' }).click();
@@ -223,7 +195,7 @@ describe('assistance booking', () => {
       ['/deliveryShipping/calculatePriceAssistance/3', {}],
     ]);
 
-    const charges = await app.control<Charge[]>('GET', '/stand-in/payments');
+    const charges = await app.control<ChargeRecord[]>('GET', '/stand-in/payments');
     const charge = charges.at(-1)!;
     expect(charge).toMatchObject({
       status: 'approved',
@@ -234,30 +206,7 @@ describe('assistance booking', () => {
 
     const [form] = await forms();
     expect(form.status).toBe(200);
-    expect(form.parts.map((p) => p.name)).toEqual([
-      'shipping',
-      'price',
-      'title',
-      'mpTransactionId',
-      'address',
-      'lat',
-      'lng',
-      'vehicleType',
-      'brand',
-      'color',
-      'patent',
-      'flawId',
-      'model',
-      'bateryId',
-      'batery',
-      'observations',
-      'image1',
-      'image2',
-      'image3',
-      'delivery_service',
-      'aditional',
-      'items',
-    ]);
+    expect(form.parts.map((p) => p.name)).toEqual(cardFormFields(true));
     const texts = Object.fromEntries(form.parts.flatMap((p) => ('text' in p ? [[p.name, p.text]] : [])));
     expect(texts).toEqual({
       shipping: '5000',
@@ -333,29 +282,8 @@ describe('assistance booking', () => {
       expect(form.status).toBe(200);
       expect(form.parts.some((p) => p.name === 'mpTransactionId')).toBe(false);
     }
-    expect(battery.parts.map((p) => p.name)).toEqual([
-      'address',
-      'lat',
-      'lng',
-      'vehicleType',
-      'brand',
-      'color',
-      'patent',
-      'flawId',
-      'model',
-      'title',
-      'bateryId',
-      'batery',
-      'observations',
-      'image1',
-      'image2',
-      'image3',
-      'delivery_service',
-      'price',
-      'shipping',
-      'aditional',
-      'items',
-    ]);
+    expect(battery.parts.map((p) => p.name)).toEqual(creditFormFields(true));
+    expect(fault1.parts.map((p) => p.name)).toEqual(creditFormFields(false));
     expect(
       ['address', 'flawId', 'title', 'shipping', 'price', 'aditional', 'bateryId', 'image1'].map((n) =>
         text(battery.parts, n),
@@ -447,7 +375,7 @@ describe('assistance booking', () => {
     );
 
     // A refused card comes back to a new confirmation, which asks the price again.
-    await fillCard(page, REFUSED_CARD);
+    await fillTestCard(page, REFUSED_CARD);
     await page.locator('app-checkout ion-button.pay').click();
     await page.locator('ion-alert').getByText('Atención').waitFor();
     await waitForPath(page, '/assistance-confirm');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, waitForPath, type AppPage } from './support';
+import { AppHarness, TEST_CARD_CODE, fillTestCard, waitForPath, type AppPage } from './support';
 import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
@@ -32,7 +32,7 @@ const FAR = {
   note: '',
 };
 const APPROVED_CARD = '4509953566233704';
-const SECURITY_CODE = '123';
+const SECURITY_CODE = TEST_CARD_CODE;
 
 describe('cart, payment choice and card checkout', () => {
   const app = AppHarness.forThisFile();
@@ -102,18 +102,8 @@ describe('cart, payment choice and card checkout', () => {
   }
 
   async function fillCard(page: Page, card: string): Promise<void> {
-    const form = page.locator('app-checkout form');
-    await form.locator('#docType option').first().waitFor({ state: 'attached' });
-    await form.locator('#email').fill('cliente@zavuro.test');
-    await form.locator('#docNumber').fill('30123123');
-    await form.locator('#cardholderName').fill('Lucía Fernández');
-    await form.locator('#cardExpirationMonth').fill('11');
-    await form.locator('#cardExpirationYear').fill('30');
-    await form.locator('#cardNumber').fill(card);
-    await form.locator('#securityCode').fill(SECURITY_CODE);
-    await form.locator('#issuer option').first().waitFor({ state: 'attached' });
-    await expect.poll(() => form.locator('#installments option').count()).toBe(4);
-    await form.locator('#installments').selectOption('3');
+    await fillTestCard(page, card);
+    await page.locator('app-checkout form #installments').selectOption('3');
   }
 
   async function cardCheckout(page: Page, card: string): Promise<void> {

@@ -24,6 +24,9 @@ export const SEED_ADDRESS = JSON.stringify({
   note: '',
 });
 
+/** The security code given with every test card. */
+export const TEST_CARD_CODE = '123';
+
 /** Capacitor Preferences keeps each key in localStorage under this prefix in a browser. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
@@ -181,6 +184,24 @@ export class AppHarness {
 /** Waits until the router has settled on a path (without query), e.g. "/welcome". */
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+}
+
+/**
+ * Fills the card checkout's form for a test card of the stand-in's kit (any future expiry and code), once the kit
+ * has answered the document types, the issuers and the four installment plans.
+ */
+export async function fillTestCard(page: Page, card: string): Promise<void> {
+  const form = page.locator('app-checkout form');
+  await form.locator('#docType option').first().waitFor({ state: 'attached' });
+  await form.locator('#email').fill('cliente@zavuro.test');
+  await form.locator('#docNumber').fill('30123123');
+  await form.locator('#cardholderName').fill('Lucía Fernández');
+  await form.locator('#cardExpirationMonth').fill('11');
+  await form.locator('#cardExpirationYear').fill('30');
+  await form.locator('#cardNumber').fill(card);
+  await form.locator('#securityCode').fill(TEST_CARD_CODE);
+  await form.locator('#issuer option').first().waitFor({ state: 'attached' });
+  await expect.poll(() => form.locator('#installments option').count()).toBe(4);
 }
 
 /** Answers the location-permission popover that the client hub shows on every visit. */

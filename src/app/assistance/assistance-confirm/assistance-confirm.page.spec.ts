@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap, type ParamMap } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
+import { creditFormFields } from '../../../testing/assistance-request';
 import { FakeNotices } from '../../../testing/fake-notices';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { WS_URL } from '../../core/config/constants';
@@ -241,29 +242,7 @@ describe('AssistanceConfirmPage', () => {
       expect(el().querySelector('ion-spinner')).not.toBeNull();
       expect(action('credit')).toBeNull();
       const form = request.request.body as FormData;
-      expect(Array.from(form.keys())).toEqual([
-        'address',
-        'lat',
-        'lng',
-        'vehicleType',
-        'brand',
-        'color',
-        'patent',
-        'flawId',
-        'model',
-        'title',
-        'bateryId',
-        'batery',
-        'observations',
-        'image1',
-        'image2',
-        'image3',
-        'delivery_service',
-        'price',
-        'shipping',
-        'aditional',
-        'items',
-      ]);
+      expect(Array.from(form.keys())).toEqual(creditFormFields(true));
       expect(
         ['address', 'shipping', 'price', 'aditional', 'bateryId', 'image1'].map((k) => form.get(k)),
       ).toEqual([PLACE.address, '500', '300', '0', '1', 'null']);
