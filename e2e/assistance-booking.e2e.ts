@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   AppHarness,
   answerLocationPopover,
-  fillTestCard,
+  fillCardForm,
   eventually,
   staysSo,
   waitForPath,
@@ -147,7 +147,7 @@ describe('assistance booking', () => {
 
   it('takes a client from the hub through a battery request paid by card to the request list', async () => {
     const { page, problems, toasts } = await open('client');
-    await app.control('PUT', '/stand-in/assistance-hours', { hours: OPEN_ALL_DAY });
+    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
     await app.control('DELETE', '/stand-in/assistance-forms');
     await app.control('DELETE', '/stand-in/requests');
 
@@ -184,7 +184,7 @@ describe('assistance booking', () => {
 
     await confirm.locator('ion-button.pay').click();
     await waitForPath(page, '/checkout');
-    await fillTestCard(page, APPROVED_CARD);
+    await fillCardForm(page, APPROVED_CARD);
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText(PLACED_TEXT).waitFor();
     await page.getByRole('button', { name: 'Ir a Asistencias' }).click();
@@ -242,7 +242,7 @@ describe('assistance booking', () => {
 
   it('places a company battery request and then a fault-1 request on credit, one form each at the server price', async () => {
     const { page, problems, toasts } = await open('company');
-    await app.control('PUT', '/stand-in/assistance-hours', { hours: OPEN_ALL_DAY });
+    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
     await app.control('PUT', '/stand-in/assistance-area', CORDOBA_AREA);
     await app.control('DELETE', '/stand-in/assistance-forms');
     await page.goto(`${app.url}/enterprise-assistance-tabs`);
@@ -302,7 +302,7 @@ describe('assistance booking', () => {
 
   it('has an employee pay by card, and a failed credit request shows the server text and can be sent again', async () => {
     const employee = await open('employee');
-    await app.control('PUT', '/stand-in/assistance-hours', { hours: OPEN_ALL_DAY });
+    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
     await employee.page.goto(`${app.url}${HOME}`);
     await pickCurrentPlace(employee.page);
     await describeVehicle(employee.page, 'Reemplazo por neumático de auxilio');
@@ -342,7 +342,7 @@ describe('assistance booking', () => {
 
   it('pays nothing without a price, asks it again after going back, opens one checkout for three taps, and returns after a refusal', async () => {
     const { page, problems } = await open('client');
-    await app.control('PUT', '/stand-in/assistance-hours', { hours: OPEN_ALL_DAY });
+    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
     await page.goto(`${app.url}${HOME}`);
     await pickCurrentPlace(page);
     await describeVehicle(page, 'Reemplazo por neumático de auxilio');
@@ -375,7 +375,7 @@ describe('assistance booking', () => {
     );
 
     // A refused card comes back to a new confirmation, which asks the price again.
-    await fillTestCard(page, REFUSED_CARD);
+    await fillCardForm(page, REFUSED_CARD);
     await page.locator('app-checkout ion-button.pay').click();
     await page.locator('ion-alert').getByText('Atención').waitFor();
     await waitForPath(page, '/assistance-confirm');
@@ -387,8 +387,8 @@ describe('assistance booking', () => {
 
   it('keeps "Pedir asistencia" disabled outside the service hours, with one notice per entry', async () => {
     const { page, problems, toasts } = await open('client');
-    await app.control('PUT', '/stand-in/assistance-hours', {
-      hours: [{ HourFrom: '22:00', HourTo: '02:00' }],
+    await app.control('POST', '/stand-in/service-hours', {
+      assistanceHours: [{ HourFrom: '22:00', HourTo: '02:00' }],
     });
     await app.control('DELETE', '/stand-in/requests');
     await page.goto(`${app.url}/enterprise-assistance-tabs`);
@@ -408,12 +408,12 @@ describe('assistance booking', () => {
     expect(checks.filter((r) => r.path === '/params/get/services')).toHaveLength(2);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
-    await app.control('PUT', '/stand-in/assistance-hours', { hours: [] });
+    await app.control('POST', '/stand-in/service-hours', { assistanceHours: [] });
     await page.locator('ion-tab-button[tab="enterprise-assistance-profile"]').click();
     await page.locator('ion-tab-button[tab="enterprise-assistance-home"]').click();
     await eventually(toasts, (t) => t.length === 3);
     expect(await isDisabled(ask)).toBe(true);
-    await app.control('PUT', '/stand-in/assistance-hours', { hours: OPEN_ALL_DAY });
+    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
     expect(problems.errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, TEST_CARD_CODE, fillTestCard, waitForPath, type AppPage } from './support';
+import { AppHarness, fillCardForm, waitForPath, type AppPage } from './support';
 import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
@@ -32,7 +32,7 @@ const FAR = {
   note: '',
 };
 const APPROVED_CARD = '4509953566233704';
-const SECURITY_CODE = TEST_CARD_CODE;
+const SECURITY_CODE = '123';
 
 describe('cart, payment choice and card checkout', () => {
   const app = AppHarness.forThisFile();
@@ -102,8 +102,9 @@ describe('cart, payment choice and card checkout', () => {
   }
 
   async function fillCard(page: Page, card: string): Promise<void> {
-    await fillTestCard(page, card);
-    await page.locator('app-checkout form #installments').selectOption('3');
+    const form = await fillCardForm(page, card);
+    await expect.poll(() => form.locator('#installments option').count()).toBe(4);
+    await form.locator('#installments').selectOption('3');
   }
 
   async function cardCheckout(page: Page, card: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
@@ -23,9 +23,6 @@ export const SEED_ADDRESS = JSON.stringify({
   long: -58.71,
   note: '',
 });
-
-/** The security code given with every test card. */
-export const TEST_CARD_CODE = '123';
 
 /** Capacitor Preferences keeps each key in localStorage under this prefix in a browser. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -186,11 +183,19 @@ export async function waitForPath(page: Page, path: string, timeout = 15_000): P
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
 }
 
+/** Answers the location-permission popover that the client hub shows on every visit. */
+export async function answerLocationPopover(page: Page, button: 'Habilitar' | 'Cancelar'): Promise<void> {
+  const popover = page.locator('app-location-background-popover');
+  await popover.waitFor();
+  await popover.getByText(button, { exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
 /**
- * Fills the card checkout's form for a test card of the stand-in's kit (any future expiry and code), once the kit
- * has answered the document types, the issuers and the four installment plans.
+ * Fills the checkout's card form as the seed client would, with a card of the stand-in's kit (any future expiry,
+ * code 123), and waits until the kit has offered its installments. Yields the form.
  */
-export async function fillTestCard(page: Page, card: string): Promise<void> {
+export async function fillCardForm(page: Page, cardNumber: string): Promise<Locator> {
   const form = page.locator('app-checkout form');
   await form.locator('#docType option').first().waitFor({ state: 'attached' });
   await form.locator('#email').fill('cliente@zavuro.test');
@@ -198,18 +203,11 @@ export async function fillTestCard(page: Page, card: string): Promise<void> {
   await form.locator('#cardholderName').fill('Lucía Fernández');
   await form.locator('#cardExpirationMonth').fill('11');
   await form.locator('#cardExpirationYear').fill('30');
-  await form.locator('#cardNumber').fill(card);
-  await form.locator('#securityCode').fill(TEST_CARD_CODE);
+  await form.locator('#cardNumber').fill(cardNumber);
+  await form.locator('#securityCode').fill('123');
   await form.locator('#issuer option').first().waitFor({ state: 'attached' });
-  await expect.poll(() => form.locator('#installments option').count()).toBe(4);
-}
-
-/** Answers the location-permission popover that the client hub shows on every visit. */
-export async function answerLocationPopover(page: Page, button: 'Habilitar' | 'Cancelar'): Promise<void> {
-  const popover = page.locator('app-location-background-popover');
-  await popover.waitFor();
-  await popover.getByText(button, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
+  await expect.poll(() => form.locator('#installments option').count()).toBeGreaterThan(0);
+  return form;
 }
 
 /**

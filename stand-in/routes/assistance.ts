@@ -1,4 +1,4 @@
-import type { Request, RequestHandler } from 'express';
+import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed, type StandInState } from '../state';
 import { unusedApprovedCharge } from './payments';
@@ -6,7 +6,7 @@ import { unusedApprovedCharge } from './payments';
 /**
  * The assistance booking's side of the platform: the battery list, the payment rule of a request, and controls
  * for the tests: the parts of every received request form (the request log keeps no multipart body), the service
- * window and the service area.
+ * windows and the service area.
  */
 
 interface BatteryKind {
@@ -17,7 +17,8 @@ interface BatteryKind {
 
 /** The parts of the services table that this module reads or sets (stand-in/routes/services.ts owns it). */
 interface ServicesTable {
-  assistanceHours: unknown[];
+  assistanceHours: unknown;
+  messengerHours: unknown;
   assistanceArea: { lat: number; lng: number; radiusKm: number };
 }
 
@@ -46,10 +47,7 @@ function servicesTable(state: StandInState): ServicesTable {
 }
 
 /** A company books on its account; everybody else (an employee too) pays by card. */
-function isCompany(user: Record<string, unknown>): boolean {
-  const type = user['userType'] as { name?: unknown } | undefined;
-  return type?.name === 'Empresa';
-}
+const COMPANY_TYPE_ID = 6;
 
 function cents(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
@@ -86,40 +84,36 @@ export function multipartParts(body: Buffer, contentType: string): FormPart[] {
 }
 
 /**
- * Runs after the form has been read (POST /api/assistence): keeps its parts, and refuses a request of anyone but a
- * company unless it names an unused approved payment of this user for `shipping` + `price`. The payment is used
- * up by the request, and freed again when the request is refused further on.
+ * Called by POST /api/assistence once the form has been read: keeps its parts, and refuses the request of anyone
+ * but a company unless it names an unused approved payment of this user for `shipping` + `price` (answering 400).
+ * The payment is used up by the request, and freed again when the request is refused further on. Yields whether
+ * the endpoint may go on.
  */
-export function acceptAssistanceForm(ctx: StandInContext): RequestHandler {
-  return (req, res, next) => {
-    const user = ctx.userOf(req)!.user;
-    const raw = rawBodies.get(req);
-    const form: ReceivedForm = {
-      userId: user.id,
-      parts: raw ? multipartParts(Buffer.concat(raw), req.headers['content-type'] ?? '') : [],
-    };
-    forms(ctx.state).push(form);
-    res.on('finish', () => (form.status = res.statusCode));
-    if (isCompany(user)) {
-      next();
-      return;
-    }
-    const body = bodyOf(req);
-    const charge = unusedApprovedCharge(ctx.state, body['mpTransactionId']);
-    if (!charge || charge.userId !== user.id) {
-      res.status(400).json({ error: PAYMENT_NOT_VALID });
-      return;
-    }
-    if (cents(charge.transactionAmount) !== cents(body['shipping']) + cents(body['price'])) {
-      res.status(400).json({ error: PAYMENT_NOT_MATCHING });
-      return;
-    }
-    charge.usedFor = 'assistance';
-    res.on('finish', () => {
-      if (res.statusCode >= 400) charge.usedFor = undefined;
-    });
-    next();
+export function acceptAssistanceForm(ctx: StandInContext, req: Request, res: Response): boolean {
+  const user = ctx.userOf(req)!.user;
+  const raw = rawBodies.get(req);
+  const form: ReceivedForm = {
+    userId: user.id,
+    parts: raw ? multipartParts(Buffer.concat(raw), req.headers['content-type'] ?? '') : [],
   };
+  forms(ctx.state).push(form);
+  res.on('finish', () => (form.status = res.statusCode));
+  if (Number(user['userTypeId'] ?? user['UserTypeId']) === COMPANY_TYPE_ID) return true;
+  const body = bodyOf(req);
+  const charge = unusedApprovedCharge(ctx.state, body['mpTransactionId']);
+  if (!charge || charge.userId !== user.id) {
+    res.status(400).json({ error: PAYMENT_NOT_VALID });
+    return false;
+  }
+  if (cents(charge.transactionAmount) !== cents(body['shipping']) + cents(body['price'])) {
+    res.status(400).json({ error: PAYMENT_NOT_MATCHING });
+    return false;
+  }
+  charge.usedFor = 'assistance';
+  res.on('finish', () => {
+    if (res.statusCode >= 400) charge.usedFor = undefined;
+  });
+  return true;
 }
 
 const assistance: RouteModule = (ctx) => {
@@ -145,14 +139,12 @@ const assistance: RouteModule = (ctx) => {
     res.status(204).end();
   });
 
-  /** {hours}: what GET /params/get/services answers from now on (a list; an empty one closes the service). */
-  app.put('/stand-in/assistance-hours', (req, res) => {
-    const { hours } = bodyOf(req);
-    if (!Array.isArray(hours)) {
-      res.status(400).json({ error: 'hours must be a list' });
-      return;
-    }
-    servicesTable(state).assistanceHours = hours;
+  // The same control as the messenger area's (stand-in/routes/messenger.ts), for the runs that lack that module;
+  // where both are loaded the first registered answers, and both do the same.
+  app.post('/stand-in/service-hours', (req, res) => {
+    const body = bodyOf(req);
+    if ('messengerHours' in body) servicesTable(state).messengerHours = body['messengerHours'];
+    if ('assistanceHours' in body) servicesTable(state).assistanceHours = body['assistanceHours'];
     res.status(204).end();
   });
 

@@ -2,8 +2,8 @@ import multer from 'multer';
 import type { Request } from 'express';
 import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
-import { acceptAssistanceForm } from './assistance';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
+import { acceptAssistanceForm } from './assistance';
 
 interface ServicesSeed {
   assistanceHours: unknown[];
@@ -167,7 +167,8 @@ const services: RouteModule = (ctx) => {
     });
   });
 
-  app.post('/api/assistence', ctx.requireUser, upload.any(), acceptAssistanceForm(ctx), (req, res) => {
+  app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {
+    if (!acceptAssistanceForm(ctx, req, res)) return;
     const body = (req.body ?? {}) as Record<string, string>;
     const lat = Number(body['lat']);
     const lng = Number(body['lng']);

@@ -155,7 +155,6 @@ describe('EnterpriseAssistanceHomePage', () => {
     await create({ id: 101, userTypeId: 4 });
     geolocation.position = { latitude: -34.6, longitude: -58.4 };
     await page.loadMap();
-    expect(page.coordinate).toEqual({ lat: -34.6, lng: -58.4 });
     expect(library.maps[0].element.id).toBe('map-div');
     expect(library.maps[0].options).toMatchObject({
       zoom: 15,

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController, PopoverController, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import type { Coordinates } from '../../core/location/location.models';
-import { BackgroundMap } from '../../core/maps/background-map';
+import { BackgroundMapService } from '../../core/maps/background-map';
+import { MapService } from '../../core/maps/map.service';
 import { UserTypeCode } from '../../core/models/enums';
 import { userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
@@ -32,7 +32,8 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly backgroundMap = inject(BackgroundMap);
+  private readonly maps = inject(MapService);
+  private readonly backgroundMap = inject(BackgroundMapService);
   private readonly visits = screenVisits();
   private readonly gate = serviceGate({
     kind: 'assistance',
@@ -42,7 +43,6 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
   });
 
   typeUser: number | undefined;
-  coordinate: Coordinates | undefined;
   readonly mapDivId = HOME_MAP_ID;
   readonly routes = RouteName;
   private opening = false;
@@ -69,6 +69,7 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
 
   ionViewWillLeave(): void {
     this.visits.end();
+    this.maps.unloadScript(this.maps.mapScriptID);
   }
 
   verifyService(): Promise<void> {
@@ -84,9 +85,7 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
   }
 
   async loadMap(): Promise<void> {
-    const visit = this.visits.begin();
-    const coordinate = await this.backgroundMap.show(this.mapDivId, visit);
-    if (visit.active) this.coordinate = coordinate;
+    await this.backgroundMap.show(this.mapDivId, this.visits.begin());
   }
 
   navHome(): void {

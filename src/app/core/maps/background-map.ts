@@ -1,42 +1,37 @@
 import { Injectable, inject } from '@angular/core';
 import { GEOLOCATION } from '../location/geolocation';
-import type { Coordinates } from '../location/location.models';
 import type { VisitScope } from '../visit/visit-scope';
+import type { LatLng, MapView } from './map-view';
 import { MapService } from './map.service';
 
-export const BACKGROUND_MAP_ZOOM = 15;
-export const POSITION_MARKER_ICON = 'assets/gps.png';
+/** The map behind a service area's screens: zoom 15 and the device marker that drops in. */
+export const BACKGROUND_MAP = { zoom: 15, marker: 'assets/gps.png', markerKey: 'device' } as const;
 
 /**
- * The map behind a service home: one position fix, then a map at zoom 15 without controls, centred on the fix,
- * with one marker that drops in. Without a fix the map is still drawn, with no centre and no marker. The map and
- * the maps script element end with the visit.
+ * Draws the background map of a screen for one visit: one device fix, then the maps library, then the map centred
+ * on the fix with its marker. Without a fix the map has no centre and no marker (only the debug log says why).
+ * The map belongs to the visit and ends with it; work that finishes after the visit draws nothing.
  */
 @Injectable({ providedIn: 'root' })
-export class BackgroundMap {
+export class BackgroundMapService {
   private readonly maps = inject(MapService);
   private readonly geolocation = inject(GEOLOCATION);
 
-  /** Draws the map in the element of that id; resolves with the fix, or undefined when there was none. */
-  async show(elementId: string, visit: VisitScope): Promise<Coordinates | undefined> {
-    let center: Coordinates | undefined;
+  async show(elementId: string, visit: VisitScope): Promise<MapView | undefined> {
+    let center: LatLng | undefined;
     try {
       const fix = await this.geolocation.getCurrentPosition();
       center = { lat: fix.latitude, lng: fix.longitude };
     } catch (e) {
       console.debug('Error getting location', e);
     }
-    if (!visit.active) return center;
-    visit.add(() => this.maps.unloadScript(this.maps.mapScriptID));
-    await this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl);
-    if (!visit.active) return center;
-    const view = this.maps.createMap(elementId, {
-      zoom: BACKGROUND_MAP_ZOOM,
-      center: center as google.maps.LatLngLiteral,
-    });
-    if (!view) return center;
+    if (!visit.active) return undefined;
+    const ready = await this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl);
+    if (!ready || !visit.active) return undefined;
+    const view = this.maps.createMap(elementId, { zoom: BACKGROUND_MAP.zoom, center });
+    if (!view) return undefined;
     visit.add(view);
-    if (center) view.marker('position', center, { icon: POSITION_MARKER_ICON, drop: true });
-    return center;
+    if (center) view.marker(BACKGROUND_MAP.markerKey, center, { icon: BACKGROUND_MAP.marker, drop: true });
+    return view;
   }
 }
