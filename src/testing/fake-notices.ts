@@ -1,31 +1,35 @@
-import type { Provider } from '@angular/core';
-import { NoticeService, type LoadingHandle, type ToastOptions } from '../app/core/notices/notice.service';
+import type { LoadingHandle, LoadingOptions, ToastOptions } from '../app/core/notices/notice.service';
 
-/** What a screen showed through `NoticeService`: toasts, and loading overlays with whether each was closed. */
+/** A loading overlay a screen opened: its text, options, and how often its own handle closed it. */
+export interface FakeLoading {
+  message: string;
+  options: LoadingOptions;
+  dismissed: number;
+}
+
+/**
+ * Records toasts and loading overlays instead of showing them; provide it for `NoticeService`. Each loading
+ * handle counts its own dismissals, so a spec sees which overlay a screen closed.
+ */
 export class FakeNotices {
   readonly toasts: Array<{ message: string; options: ToastOptions }> = [];
-  readonly overlays: Array<{ message: string; dismissed: boolean }> = [];
+  readonly loadings: FakeLoading[] = [];
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
     this.toasts.push({ message, options });
   }
 
-  loading(message: string): LoadingHandle {
-    const overlay = { message, dismissed: false };
-    this.overlays.push(overlay);
-    return { shown: Promise.resolve(), dismiss: async () => void (overlay.dismissed = true) };
+  loading(message: string, options: LoadingOptions = {}): LoadingHandle {
+    const entry: FakeLoading = { message, options, dismissed: 0 };
+    this.loadings.push(entry);
+    return {
+      shown: Promise.resolve(),
+      dismiss: async () => void entry.dismissed++,
+    };
   }
 
-  /** Overlays still on the screen. */
-  get openOverlays(): string[] {
-    return this.overlays.filter((o) => !o.dismissed).map((o) => o.message);
-  }
-
-  get messages(): string[] {
-    return this.toasts.map((t) => t.message);
-  }
-
-  provider(): Provider {
-    return { provide: NoticeService, useValue: this };
+  /** Overlays not closed yet. */
+  open(): FakeLoading[] {
+    return this.loadings.filter((l) => l.dismissed === 0);
   }
 }

@@ -4,6 +4,7 @@ import { ActivatedRoute, RouterModule, convertToParamMap, type ParamMap } from '
 import { IonicModule, NavController } from '@ionic/angular';
 import { creditFormFields } from '../../../testing/assistance-request';
 import { FakeNotices } from '../../../testing/fake-notices';
+import { NoticeService } from '../../core/notices/notice.service';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { WS_URL } from '../../core/config/constants';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
@@ -56,7 +57,7 @@ describe('AssistanceConfirmPage', () => {
       imports: [AssistanceConfirmPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         ...restTestingProviders(store),
-        notices.provider(),
+        { provide: NoticeService, useValue: notices },
         { provide: SERVICE_CONFIRMATION, useValue: confirmation },
         { provide: NavController, useValue: nav },
         { provide: ActivatedRoute, useValue: route },
@@ -118,10 +119,10 @@ describe('AssistanceConfirmPage', () => {
     const request = await open(c, user);
     expect(request.request.method).toBe('PUT');
     expect(request.request.body).toEqual({});
-    expect(notices.openOverlays).toEqual([PRICING_TEXT]);
+    expect(notices.open().map((l) => l.message)).toEqual([PRICING_TEXT]);
     request.flush(price);
     await settle();
-    expect(notices.openOverlays).toEqual([]);
+    expect(notices.open().map((l) => l.message)).toEqual([]);
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -269,7 +270,7 @@ describe('AssistanceConfirmPage', () => {
       action('credit')!.click();
       (await creditRequest()).flush(body, { status: 500, statusText: 'Error' });
       await settle();
-      expect(notices.messages).toEqual([shown]);
+      expect(notices.toasts.map((t) => t.message)).toEqual([shown]);
       expect(confirmation).not.toHaveBeenCalled();
       action('credit')!.click();
       const again = await creditRequest();
@@ -285,7 +286,7 @@ describe('AssistanceConfirmPage', () => {
     const request = await open({ flawId: 4, title: 'Combustible (Nafta)' }, { id: 101, userTypeId: 4 });
     request.flush({ error: 'x' }, { status: 500, statusText: 'Error' });
     await settle();
-    expect(notices.openOverlays).toEqual([]);
+    expect(notices.open().map((l) => l.message)).toEqual([]);
     expect(el().querySelector('.price-failed')?.textContent).toBe(PRICE_FAILED_TEXT);
     expect(lines('ion-card')[0]).toEqual(['Combustible (Nafta) x litro.', '$0.00']);
     expect(lines('ion-footer')[0]).toEqual(['Servicio', '$400.00']);

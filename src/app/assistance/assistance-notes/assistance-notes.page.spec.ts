@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { FakeNotices } from '../../../testing/fake-notices';
+import { NoticeService } from '../../core/notices/notice.service';
 import { CAMERA, type PhotoRequest } from '../../core/camera/camera';
 import { PHOTO_COMPRESSOR } from '../../core/images/images.service';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
@@ -35,7 +36,7 @@ describe('AssistanceNotesPage', () => {
     TestBed.configureTestingModule({
       imports: [AssistanceNotesPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        notices.provider(),
+        { provide: NoticeService, useValue: notices },
         { provide: CAMERA, useValue: camera },
         { provide: PHOTO_COMPRESSOR, useValue: compressor },
         { provide: NavController, useValue: nav },
@@ -69,7 +70,7 @@ describe('AssistanceNotesPage', () => {
     const declared = compressor.mock.calls[0][0] as Blob;
     expect(declared.type).toBe('image/png');
     expect(await declared.text()).toBe('picture 1');
-    expect(notices.overlays).toEqual([{ message: PROCESSING_TEXT, dismissed: true }]);
+    expect(notices.loadings).toEqual([{ message: PROCESSING_TEXT, options: {}, dismissed: 1 }]);
     expect(await page.data.image2?.text()).toBe('picture 1 small');
     expect([look('image1'), look('image2'), look('image3')]).toEqual(['neutral', 'success', 'neutral']);
 
@@ -86,13 +87,13 @@ describe('AssistanceNotesPage', () => {
     expect(look('image1')).toBe('error');
     answer(undefined);
     await taking;
-    expect(notices.overlays).toEqual([]);
+    expect(notices.loadings).toEqual([]);
     expect(page.data.image1).toBeNull();
 
     compressor.mockRejectedValueOnce(new Error('too big'));
     await page.takePicture('image3');
     fixture.detectChanges();
-    expect(notices.openOverlays).toEqual([]);
+    expect(notices.open().map((l) => l.message)).toEqual([]);
     expect([look('image1'), look('image3')]).toEqual(['error', 'error']);
 
     camera.takePhoto.mockRejectedValueOnce(new Error('camera broken'));

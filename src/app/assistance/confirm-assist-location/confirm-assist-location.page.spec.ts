@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { FakeNotices } from '../../../testing/fake-notices';
+import { NoticeService } from '../../core/notices/notice.service';
 import type { Address } from '../../core/addresses/address';
 import { UserAddressService } from '../../core/addresses/user-address.service';
 import { GEOLOCATION, type GeoPosition } from '../../core/location/geolocation';
@@ -62,7 +63,7 @@ describe('ConfirmAssistLocationPage', () => {
     TestBed.configureTestingModule({
       imports: [ConfirmAssistLocationPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        notices.provider(),
+        { provide: NoticeService, useValue: notices },
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: NavController, useValue: nav },
         { provide: PopoverController, useValue: { dismiss } },

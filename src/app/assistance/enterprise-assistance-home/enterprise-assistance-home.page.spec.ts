@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { FakeMapsLibrary } from '../../../testing/fake-google-maps';
 import { FakeNotices } from '../../../testing/fake-notices';
+import { NoticeService } from '../../core/notices/notice.service';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { WS_URL } from '../../core/config/constants';
 import { FakeGeolocation, GEOLOCATION } from '../../core/location/geolocation';
@@ -41,7 +42,7 @@ describe('EnterpriseAssistanceHomePage', () => {
       imports: [EnterpriseAssistanceHomePageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         ...restTestingProviders(store),
-        notices.provider(),
+        { provide: NoticeService, useValue: notices },
         { provide: GEOLOCATION, useValue: geolocation },
         { provide: NavController, useValue: nav },
         {
@@ -86,7 +87,7 @@ describe('EnterpriseAssistanceHomePage', () => {
     const request = await vi.waitFor(() => backend.expectOne(HOURS));
     request.flush(hours);
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(notices.openOverlays).toEqual([]));
+    await vi.waitFor(() => expect(notices.open().map((l) => l.message)).toEqual([]));
     await page.getTypeUser();
     vi.useRealTimers();
     fixture.detectChanges();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { FakeNotices } from '../../../testing/fake-notices';
+import { NoticeService } from '../../core/notices/notice.service';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { EnterpriseAssistanceTabsPageModule } from './enterprise-assistance-tabs.module';
 
@@ -21,7 +22,7 @@ describe('EnterpriseAssistanceTabsPage', () => {
       imports: [IonicModule.forRoot(), RouterModule, HostComponent],
       providers: [
         ...restTestingProviders(),
-        new FakeNotices().provider(),
+        { provide: NoticeService, useValue: new FakeNotices() },
         provideRouter([
           {
             path: 'enterprise-assistance-tabs',

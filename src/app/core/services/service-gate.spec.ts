@@ -72,9 +72,9 @@ describe('ServiceGate', () => {
     await settle();
     expect(gate.open).toBe(false);
     expect(closed).toBe(1);
-    expect(notices.overlays).toEqual([
-      { message: SERVICE_CHECK_TEXT, dismissed: true },
-      { message: SERVICE_CHECK_TEXT, dismissed: true },
+    expect(notices.loadings.map((l) => [l.message, l.dismissed])).toEqual([
+      [SERVICE_CHECK_TEXT, 1],
+      [SERVICE_CHECK_TEXT, 1],
     ]);
   });
 
@@ -95,7 +95,7 @@ describe('ServiceGate', () => {
     await settle();
     expect(gate.open).toBe(false);
     expect(closed).toBe(1);
-    expect(notices.overlays[0].dismissed).toBe(true);
+    expect(notices.loadings[0].dismissed).toBe(1);
   });
 
   it('lets only the latest of overlapping checks decide, while each closes its own overlay', async () => {
@@ -107,7 +107,7 @@ describe('ServiceGate', () => {
     await settle();
     expect(gate.open).toBe(true);
     expect(closed).toBe(0);
-    expect(notices.overlays.map((o) => o.dismissed)).toEqual([true, true]);
+    expect(notices.loadings.map((l) => l.dismissed)).toEqual([1, 1]);
   });
 
   it('stops listening and applies nothing once the home is gone', async () => {
@@ -118,7 +118,7 @@ describe('ServiceGate', () => {
     arrive(8, HOME);
     expect(answers).toHaveLength(1);
     expect(gate.open).toBe(false);
-    expect(notices.overlays[0].dismissed).toBe(true);
+    expect(notices.loadings[0].dismissed).toBe(1);
     expect(events.observed).toBe(false);
   });
 });
