@@ -187,7 +187,7 @@ describe('assistance booking', () => {
     await fillCardForm(page, APPROVED_CARD);
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText(PLACED_TEXT).waitFor();
-    await page.getByRole('button', { name: 'Ir a Asistencias' }).click();
+    await page.getByText('Ir a Asistencias', { exact: true }).click();
     await waitForPath(page, ASSIST);
 
     const priceCalls = await app.requests('PUT', '/deliveryShipping/calculatePriceAssistance');
@@ -265,7 +265,7 @@ describe('assistance booking', () => {
     await shown(page, 'app-assistance-confirm').locator('ion-button.credit').click({ clickCount: 3 });
     await page.getByText(PLACED_TEXT).waitFor();
     await staysSo(forms, (f) => f.length === 1);
-    await page.getByRole('button', { name: 'Listo' }).click();
+    await page.getByText('Listo', { exact: true }).click();
     await waitForPath(page, HOME);
 
     await pickCurrentPlace(page);
@@ -274,7 +274,7 @@ describe('assistance booking', () => {
     expect(await pricedConfirmation(page, 'credit')).toBe('$4,000.00');
     await shown(page, 'app-assistance-confirm').locator('ion-button.credit').click();
     await page.getByText(PLACED_TEXT).waitFor();
-    await page.getByRole('button', { name: 'Ir a Asistencias' }).click();
+    await page.getByText('Ir a Asistencias', { exact: true }).click();
     await waitForPath(page, ASSIST);
 
     const [battery, fault1] = await eventually(forms, (f) => f.length === 2);
