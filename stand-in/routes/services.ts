@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { messengerPayment } from '../rules/messenger-payment';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
+import { acceptAssistanceForm } from './assistance';
 
 interface ServicesSeed {
   assistanceHours: unknown[];
@@ -146,6 +147,7 @@ const services: RouteModule = (ctx) => {
   });
 
   app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {
+    if (!acceptAssistanceForm(ctx, req, res)) return;
     const body = (req.body ?? {}) as Record<string, string>;
     const lat = Number(body['lat']);
     const lng = Number(body['lng']);

@@ -1,12 +1,8 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { ConfirmAssistLocationPageRoutingModule } from './confirm-assist-location-routing.module';
-import { ConfirmAssistLocationPage } from './confirm-assist-location.page';
+import { ConfirmAssistLocationPopoverModule } from './confirm-assist-location-popover.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ConfirmAssistLocationPageRoutingModule],
-  declarations: [ConfirmAssistLocationPage],
+  imports: [ConfirmAssistLocationPopoverModule, ConfirmAssistLocationPageRoutingModule],
 })
 export class ConfirmAssistLocationPageModule {}

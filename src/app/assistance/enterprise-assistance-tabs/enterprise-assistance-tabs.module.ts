@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { EnterpriseAssistanceTabsPageRoutingModule } from './enterprise-assistance-tabs-routing.module';
 import { EnterpriseAssistanceTabsPage } from './enterprise-assistance-tabs.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, EnterpriseAssistanceTabsPageRoutingModule],
+  imports: [CommonModule, IonicModule, EnterpriseAssistanceTabsPageRoutingModule],
   declarations: [EnterpriseAssistanceTabsPage],
 })
 export class EnterpriseAssistanceTabsPageModule {}
