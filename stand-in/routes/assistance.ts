@@ -139,15 +139,6 @@ const assistance: RouteModule = (ctx) => {
     res.status(204).end();
   });
 
-  // The same control as the messenger area's (stand-in/routes/messenger.ts), for the runs that lack that module;
-  // where both are loaded the first registered answers, and both do the same.
-  app.post('/stand-in/service-hours', (req, res) => {
-    const body = bodyOf(req);
-    if ('messengerHours' in body) servicesTable(state).messengerHours = body['messengerHours'];
-    if ('assistanceHours' in body) servicesTable(state).assistanceHours = body['assistanceHours'];
-    res.status(204).end();
-  });
-
   /** {lat, lng, radiusKm}: where the assistance service is offered; a place outside it gets the notice. */
   app.put('/stand-in/assistance-area', (req, res) => {
     const { lat, lng, radiusKm } = bodyOf(req);
