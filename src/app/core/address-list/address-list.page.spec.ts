@@ -1,13 +1,14 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { AddressListPageModule } from './address-list.module';
 import { ADDRESS_LIST_TEXT, AddressListPage } from './address-list.page';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { Address } from '../addresses/address';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const A: Address = { userId: 0, address: 'Av. Corrientes 1234', lat: -34.6, long: -58.38, note: '' };
 const B: Address = { userId: 0, address: 'Florida 100', lat: -34.61, long: -58.37, note: 'PB' };
@@ -18,7 +19,8 @@ describe('AddressListPage', () => {
   let store: MemoryKeyValueStore;
   let backend: HttpTestingController;
   let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let toasts: string[];
+  let overlays: FakeOverlays;
+  const toasts = () => overlays.toastMessages;
 
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(AddressListPage);
@@ -33,21 +35,14 @@ describe('AddressListPage', () => {
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
-    toasts = [];
+    overlays = new FakeOverlays();
     nav = { back: vi.fn(), navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [AddressListPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         ...restTestingProviders(store),
         { provide: NavController, useValue: nav },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => void toasts.push(message),
-            }),
-          },
-        },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -145,7 +140,7 @@ describe('AddressListPage', () => {
       });
       await done;
       expect(page.addresses).toEqual(saved);
-      expect(toasts).toEqual([message]);
+      expect(toasts()).toEqual([message]);
     });
   });
 
@@ -156,6 +151,6 @@ describe('AddressListPage', () => {
       new ProgressEvent('error'),
     );
     await vi.waitFor(() => expect(page.addresses).toEqual([]));
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });

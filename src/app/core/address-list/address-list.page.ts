@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Address } from '../addresses/address';
 import { AddressService } from '../addresses/address.service';
 import { ChosenAddressService } from '../addresses/chosen-address.service';
 import { RouteName } from '../routing/route-name';
 import { StorageService } from '../storage/storage.service';
 import { serverText } from '../http/server-text';
+import { NoticeService } from '../notices/notice.service';
 
 export const ADDRESS_LIST_TEXT = {
   deleteFailed: 'No se pudo borrar la dirección. Intentá de nuevo.',
@@ -27,7 +28,7 @@ export class AddressListPage implements OnInit {
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
 
   addresses: Address[] = [];
   /** Whether the shown list is a guest's, kept on the device. */
@@ -63,7 +64,7 @@ export class AddressListPage implements OnInit {
       else await this.addressService.delete(address.id as number);
     } catch (e) {
       console.debug('Address could not be deleted', e);
-      await this.showToast(serverText(e) ?? ADDRESS_LIST_TEXT.deleteFailed);
+      await this.notices.toast(serverText(e) ?? ADDRESS_LIST_TEXT.deleteFailed);
       return;
     }
     await this.loadAddresses();
@@ -74,14 +75,9 @@ export class AddressListPage implements OnInit {
       await this.chosenAddress.choose(address);
     } catch (e) {
       console.debug('Address could not be chosen', e);
-      await this.showToast(ADDRESS_LIST_TEXT.chooseFailed);
+      await this.notices.toast(ADDRESS_LIST_TEXT.chooseFailed);
       return;
     }
     this.nav.back();
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
   }
 }

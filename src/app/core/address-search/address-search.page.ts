@@ -1,10 +1,11 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Address, hasCoordinates } from '../addresses/address';
 import { UserAddressService } from '../addresses/user-address.service';
 import { serverText } from '../http/server-text';
 import { MapService } from '../maps/map.service';
+import { NoticeService } from '../notices/notice.service';
 import { UserTypeCode } from '../models/enums';
 import { userTypeIdOf } from '../models/user';
 import { RouteName } from '../routing/route-name';
@@ -57,7 +58,7 @@ function placeOf(result: google.maps.places.PlaceResult | undefined): SearchPlac
 export class AddressSearchPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly userAddressService = inject(UserAddressService);
   private readonly maps = inject(MapService);
@@ -133,7 +134,7 @@ export class AddressSearchPage {
           : await this.userAddressService.getGuestAddress(this.guestIndex as number);
     } catch (e) {
       console.debug('The saved address could not be loaded', e);
-      await this.showToast(ADDRESS_SEARCH_TEXT.loadFailed);
+      await this.notices.toast(ADDRESS_SEARCH_TEXT.loadFailed);
       return;
     }
     if (visit !== this.visit) return;
@@ -212,7 +213,7 @@ export class AddressSearchPage {
       long: place ? place.lng : NaN,
     };
     if (!place || !hasCoordinates(body)) {
-      await this.showToast(ADDRESS_SEARCH_TEXT.noPlace);
+      await this.notices.toast(ADDRESS_SEARCH_TEXT.noPlace);
       return;
     }
     this.saving = true;
@@ -220,7 +221,7 @@ export class AddressSearchPage {
       await this.save(body);
     } catch (e) {
       console.debug('The address could not be saved', e);
-      await this.showToast(serverText(e) ?? ADDRESS_SEARCH_TEXT.saveFailed);
+      await this.notices.toast(serverText(e) ?? ADDRESS_SEARCH_TEXT.saveFailed);
       return;
     } finally {
       this.saving = false;
@@ -246,10 +247,5 @@ export class AddressSearchPage {
     } else if (this.guest || this.userTypeId === UserTypeCode.client) {
       await this.nav.navigateRoot(`/${RouteName.homePrincipal}`);
     }
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController, type PopoverOptions } from '@ionic/angular';
 import { PopoverName } from '../models/enums';
 import { PopoversService } from './popovers.service';
 import { CORE_POPOVERS } from '../core-popovers';
@@ -11,57 +11,15 @@ import { OrderSuccessPage } from '../../marketplace/order-success/order-success.
 import { HelpPopupPage } from '../help-popup/help-popup.page';
 import { AddressAddPage } from '../address-add/address-add.page';
 import { ArriveConfirmationPage } from '../../courier/arrive-confirmation/arrive-confirmation.page';
-
-/** Popovers that present and dismiss after a tick, as the toolkit's animations do. */
-class FakePopover {
-  dismissed = false;
-  private willDismiss!: () => void;
-  private readonly willDismissed = new Promise<void>((resolve) => (this.willDismiss = resolve));
-  constructor(
-    readonly options: {
-      component: unknown;
-      cssClass?: string;
-      translucent?: boolean;
-      componentProps?: unknown;
-    },
-    private readonly ctrl: FakePopoverController,
-  ) {}
-  async present(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 5));
-    this.ctrl.shown.push(this);
-  }
-  onWillDismiss(): Promise<void> {
-    return this.willDismissed;
-  }
-  async dismiss(): Promise<boolean> {
-    if (this.dismissed) return false;
-    this.dismissed = true;
-    this.willDismiss();
-    await new Promise((r) => setTimeout(r, 5));
-    this.ctrl.shown.splice(this.ctrl.shown.indexOf(this), 1);
-    return true;
-  }
-}
-
-class FakePopoverController {
-  readonly shown: FakePopover[] = [];
-  readonly created: FakePopover[] = [];
-  async create(options: FakePopover['options']): Promise<FakePopover> {
-    const popover = new FakePopover(options, this);
-    this.created.push(popover);
-    return popover;
-  }
-  async getTop(): Promise<FakePopover | undefined> {
-    return this.shown[this.shown.length - 1];
-  }
-}
+import { FakeOverlayController } from '../../../testing/overlays';
 
 describe('PopoversService', () => {
   let service: PopoversService;
-  let ctrl: FakePopoverController;
+  let ctrl: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
-    ctrl = new FakePopoverController();
+    // Popovers present and dismiss after a tick, as the toolkit's animations do.
+    ctrl = new FakeOverlayController<PopoverOptions>(5);
     TestBed.configureTestingModule({
       providers: [
         { provide: PopoverController, useValue: ctrl },

@@ -1,8 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController, ToastController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 import { AddressService } from '../../core/addresses/address.service';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 import { serverText } from '../../core/http/server-text';
+import { NoticeService } from '../../core/notices/notice.service';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { Business, ProductOptional } from '../business/business.models';
@@ -31,7 +32,7 @@ export class CartPage implements OnInit {
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly popovers = inject(PopoversService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
   order: CartLine[] = [];
@@ -160,14 +161,14 @@ export class CartPage implements OnInit {
       try {
         distance = await this.addressService.getDistance(this.business?.id ?? '', address.id ?? '');
       } catch (error) {
-        await this.toast(serverText(error) ?? DISTANCE_FAILED);
+        await this.notices.toast(serverText(error) ?? DISTANCE_FAILED);
         return;
       }
       if (distance <= toAmount(this.business?.maxDistanceRadius)) {
         this.writeHolder();
         await this.popovers.open(PopoverName.paymentConfirm);
       } else {
-        await this.toast(OUT_OF_RANGE);
+        await this.notices.toast(OUT_OF_RANGE);
       }
     } finally {
       this.paying = false;
@@ -183,10 +184,5 @@ export class CartPage implements OnInit {
       couponId: this.coupon.id,
       comment: this.comment ? this.comment : null,
     });
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
-    await toast.present();
   }
 }

@@ -2,13 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import {
-  AlertController,
-  IonicModule,
-  LoadingController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
@@ -26,6 +20,7 @@ import { CheckoutKind, UserStatesService } from '../user-states/user-states.serv
 import { CheckoutPageModule } from './checkout.module';
 import { CREATION_FAILED, CheckoutPage, PAYING_TEXT } from './checkout.page';
 import { SERVICE_CONFIRMATION } from './service-confirmation';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const PAYMENT = `${WS_URL}/mercadopago/process_payment`;
 const CARD_NUMBER = '4509953566233704';
@@ -61,9 +56,10 @@ describe('CheckoutPage', () => {
   let confirmation: ReturnType<typeof vi.fn>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let popovers: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-  let popoverCreate: ReturnType<typeof vi.fn>;
-  let alerts: Array<Record<string, unknown>>;
-  let loadings: string[];
+  let overlays: FakeOverlays;
+  const popoverCreate = () => overlays.popovers.create;
+  const alerts = () => overlays.alerts.presented;
+  const loadings = () => overlays.loadingMessages;
 
   function setUp(data: object, kind?: CheckoutKind) {
     TestBed.configureTestingModule({
@@ -77,24 +73,7 @@ describe('CheckoutPage', () => {
         { provide: SERVICE_CONFIRMATION, useValue: confirmation },
         { provide: NavController, useValue: nav },
         { provide: PopoversService, useValue: popovers },
-        { provide: PopoverController, useValue: { create: popoverCreate, getTop: async () => undefined } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => ({
-              present: async () => void alerts.push(options),
-            }),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => void loadings.push(message),
-              dismiss: async () => true,
-            }),
-          },
-        },
+        ...overlays.providers(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap({ data: JSON.stringify(data) }) } },
@@ -151,9 +130,7 @@ describe('CheckoutPage', () => {
     confirmation = vi.fn(async () => undefined);
     nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
     popovers = { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
-    popoverCreate = vi.fn(async () => ({ present: async () => undefined }));
-    alerts = [];
-    loadings = [];
+    overlays = new FakeOverlays();
   });
 
   afterEach(() => backend.verify());
@@ -216,7 +193,7 @@ describe('CheckoutPage', () => {
     await Promise.all(taps);
     await page.getCardToken();
     expect(kit.calls.filter((c) => c.op === 'createToken')).toHaveLength(1);
-    expect(loadings).toEqual([PAYING_TEXT]);
+    expect(loadings()).toEqual([PAYING_TEXT]);
     expect(popovers.open).toHaveBeenCalledExactlyOnceWith(PopoverName.orderSuccess);
     expect(holder.getDataOrder().order).toEqual([]);
   });
@@ -256,11 +233,11 @@ describe('CheckoutPage', () => {
     await answerPayment(answer);
     await paying;
     if (withText) {
-      expect(alerts).toEqual([
+      expect(alerts()).toEqual([
         { header: 'Atención', subHeader: '', message: 'Fondos insuficientes', buttons: ['OK'] },
       ]);
     } else {
-      expect(popoverCreate).toHaveBeenCalledWith(
+      expect(popoverCreate()).toHaveBeenCalledWith(
         expect.objectContaining({ component: AlertMercadopagoPage }),
       );
     }
@@ -285,7 +262,7 @@ describe('CheckoutPage', () => {
     if (!charges) {
       backend.expectNone(PAYMENT);
       expect(kit.calls.map((c) => c.op)).toContain('clearSession');
-      expect(popoverCreate).toHaveBeenCalledWith(
+      expect(popoverCreate()).toHaveBeenCalledWith(
         expect.objectContaining({ component: AlertMercadopagoPage }),
       );
     }
@@ -301,7 +278,7 @@ describe('CheckoutPage', () => {
     paying = page.getCardToken();
     await answerPayment({ status: 'approved' });
     await paying;
-    expect(popoverCreate).toHaveBeenCalledTimes(2);
+    expect(popoverCreate()).toHaveBeenCalledTimes(2);
     backend.expectNone(`${WS_URL}/order`);
   });
 

@@ -1,7 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 import { PopoverName } from '../../core/models/enums';
+import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
 import { AssistanceService } from '../../core/services/assistance.service';
@@ -37,6 +38,7 @@ import {
 import { SERVICE_CONFIRMATION, ServiceArea } from './service-confirmation';
 
 export const PAYING_TEXT = 'Aguarde por favor, su pago se esta procesando. Puede demorar unos segundos.';
+export const RETRYING_TEXT = 'Procesando...';
 export const CREATION_FAILED =
   'Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias';
 export const NOTHING_TO_PAY = 'No hay nada para pagar. Volvé a armar tu pedido.';
@@ -61,8 +63,7 @@ type PaymentId = number | string;
 export class CheckoutPage implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(NoticeService);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly plainAlert = inject(PLAIN_ALERT);
   private readonly kit = inject(PAYMENT_KIT);
@@ -168,8 +169,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   private async pay(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: PAYING_TEXT, spinner: 'crescent' });
-    await loading.present();
+    const loading = this.notices.loading(PAYING_TEXT, { spinner: 'crescent' });
     let request: PaymentRequest;
     try {
       const token = await this.kit.createToken(this.form);
@@ -205,7 +205,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     };
   }
 
-  async sendData(request: PaymentRequest, loading?: HTMLIonLoadingElement): Promise<void> {
+  async sendData(request: PaymentRequest, loading?: LoadingHandle): Promise<void> {
     let result;
     try {
       result = await this.cardPayment.processPayment(request);
@@ -236,17 +236,16 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   private async retryCreation(paymentId: PaymentId): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Procesando...', spinner: 'crescent' });
-    await loading.present();
+    const loading = this.notices.loading(RETRYING_TEXT, { spinner: 'crescent' });
     try {
       await this.confirm(paymentId, loading);
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      await loading.dismiss();
     }
   }
 
   /** Creates the purchase with the approved payment's id; a failure keeps the id for a retry of this step only. */
-  async confirm(paymentId: PaymentId, loading?: HTMLIonLoadingElement): Promise<void> {
+  async confirm(paymentId: PaymentId, loading?: LoadingHandle): Promise<void> {
     try {
       await this.createPurchase(paymentId);
     } catch (error) {
@@ -326,13 +325,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   /** The refusal's message: the provider's text in "Atención", or the card-data popover. */
   async presentPopover(msg?: string): Promise<void> {
     if (msg) {
-      const alert = await this.alertCtrl.create({
-        header: 'Atención',
-        subHeader: '',
-        message: msg,
-        buttons: ['OK'],
-      });
-      await alert.present();
+      await this.notices.alert({ header: 'Atención', subHeader: '', message: msg, buttons: ['OK'] });
     } else {
       await this.openModal();
     }

@@ -2,7 +2,7 @@ import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, NavController, type PopoverOptions } from '@ionic/angular';
 import { HomePrincipalPageModule } from './home-principal.module';
 import { HomePrincipalPage, displayPhoto } from './home-principal.page';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
@@ -14,6 +14,7 @@ import { LocationBackgroundPopoverComponent } from '../../core/location-backgrou
 import { AddressAddPage } from '../../core/address-add/address-add.page';
 import { SITE_URL, SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { FakeMapsLibrary } from '../../../testing/fake-google-maps';
+import { FakeOverlays } from '../../../testing/overlays';
 
 describe('HomePrincipalPage', () => {
   let fixture: ComponentFixture<HomePrincipalPage>;
@@ -25,7 +26,8 @@ describe('HomePrincipalPage', () => {
   let geocode: ReturnType<typeof vi.fn>;
   let registerAlert: ReturnType<typeof vi.fn>;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let opened: Array<{ component: unknown; cssClass?: string; translucent?: boolean; event?: unknown }>;
+  let overlays: FakeOverlays;
+  const opened = (): PopoverOptions[] => overlays.popovers.created.map((p) => p.options);
   let answers: Map<unknown, unknown>;
   let removedScripts: string[];
 
@@ -44,7 +46,8 @@ describe('HomePrincipalPage', () => {
     );
     registerAlert = vi.fn(async () => undefined);
     nav = { navigateForward: vi.fn(async () => true) };
-    opened = [];
+    overlays = new FakeOverlays();
+    overlays.popovers.answer = ({ component }) => ({ data: answers.get(component) });
     answers = new Map<unknown, unknown>([[LocationBackgroundPopoverComponent, true]]);
     removedScripts = [];
     TestBed.configureTestingModule({
@@ -66,19 +69,7 @@ describe('HomePrincipalPage', () => {
         },
         { provide: RegisterAlertService, useValue: { showRegisterAlert: registerAlert } },
         { provide: NavController, useValue: nav },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: (typeof opened)[number]) => {
-              opened.push(options);
-              return {
-                present: async () => undefined,
-                dismiss: async () => true,
-                onWillDismiss: async () => ({ data: answers.get(options.component) }),
-              };
-            },
-          },
-        },
+        ...overlays.providers(),
       ],
     });
   });
@@ -103,7 +94,7 @@ describe('HomePrincipalPage', () => {
 
   async function enter(): Promise<void> {
     page.ionViewDidEnter();
-    await vi.waitFor(() => expect(geolocation.fixes + opened.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(geolocation.fixes + opened().length).toBeGreaterThan(0));
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
@@ -171,7 +162,7 @@ describe('HomePrincipalPage', () => {
 
     it('asks, on "Habilitar", for both permissions, stores the position and shows the map and the address', async () => {
       await enter();
-      expect(opened[0]).toMatchObject({
+      expect(opened()[0]).toMatchObject({
         component: LocationBackgroundPopoverComponent,
         cssClass: 'storePopover',
         translucent: true,
@@ -202,7 +193,7 @@ describe('HomePrincipalPage', () => {
       expect(page.currentLocation).toBe('');
       page.ionViewWillLeave();
       await enter();
-      expect(opened.length).toBe(2);
+      expect(opened().length).toBe(2);
     });
 
     it('shows neither address nor map without a position, keeping the earlier stored one', async () => {
@@ -247,7 +238,11 @@ describe('HomePrincipalPage', () => {
       selectedLocation: { id: 3, userId: 101, address: 'Florida 100', lat: 1, long: 2, note: '' },
     });
     await page.newAddressPopup(event);
-    expect(opened[0]).toMatchObject({ component: AddressAddPage, cssClass: 'address-popup-popover', event });
+    expect(opened()[0]).toMatchObject({
+      component: AddressAddPage,
+      cssClass: 'address-popup-popover',
+      event,
+    });
     expect(page.currentLocation).toBe('Florida 100');
     answers.set(AddressAddPage, undefined);
     await page.newAddressPopup(event);

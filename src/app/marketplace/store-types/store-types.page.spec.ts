@@ -2,25 +2,26 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { WS_URL } from '../../core/config/constants';
 import { StoreTypesPage } from './store-types.page';
 import { StoreTypesPageModule } from './store-types.module';
+import { FakeOverlays } from '../../../testing/overlays';
 
 describe('StoreTypesPage', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   const navigateForward = vi.fn(async () => true);
-  const createPopover = vi.fn(async () => ({
-    present: async () => undefined,
-    onWillDismiss: async () => ({}),
-  }));
+  let overlays: FakeOverlays;
+  let createPopover: FakeOverlays['popovers']['create'];
 
   beforeEach(async () => {
     store = new MemoryKeyValueStore();
     navigateForward.mockClear();
-    createPopover.mockClear();
+    overlays = new FakeOverlays();
+    overlays.popovers.answer = () => ({});
+    createPopover = overlays.popovers.create;
     TestBed.configureTestingModule({
       imports: [StoreTypesPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
@@ -28,7 +29,7 @@ describe('StoreTypesPage', () => {
         provideHttpClientTesting(),
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: NavController, useValue: { navigateForward } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);

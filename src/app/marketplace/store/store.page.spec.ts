@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonicModule, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
 import { WS_URL } from '../../core/config/constants';
@@ -11,6 +11,7 @@ import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
 import { StorePopoverComponent } from '../store-popover/store-popover.component';
 import { StorePage } from './store.page';
 import { StorePageModule } from './store.module';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const product = (id: number, name: string, categoryId: number, price = 250): Product => ({
   id,
@@ -50,18 +51,20 @@ describe('StorePage', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   let popoverResult: CartLine | undefined;
-  const createPopover = vi.fn(async () => ({
-    present: async () => undefined,
-    onWillDismiss: async () => ({ data: popoverResult }),
-  }));
-  const createToast = vi.fn(async () => ({ present: async () => undefined }));
+  let overlays: FakeOverlays;
+  let createPopover: FakeOverlays['popovers']['create'];
+  let createToast: FakeOverlays['toasts']['create'];
   const showRegisterAlert = vi.fn(async () => undefined);
   const navigateForward = vi.fn(async () => true);
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     popoverResult = undefined;
-    [createPopover, createToast, showRegisterAlert, navigateForward].forEach((f) => f.mockClear());
+    overlays = new FakeOverlays();
+    overlays.popovers.answer = () => ({ data: popoverResult });
+    createPopover = overlays.popovers.create;
+    createToast = overlays.toasts.create;
+    [showRegisterAlert, navigateForward].forEach((f) => f.mockClear());
     TestBed.configureTestingModule({
       imports: [StorePageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
@@ -72,8 +75,7 @@ describe('StorePage', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '7' }) } },
         },
-        { provide: PopoverController, useValue: { create: createPopover } },
-        { provide: ToastController, useValue: { create: createToast } },
+        ...overlays.providers(),
         { provide: RegisterAlertService, useValue: { showRegisterAlert } },
         { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
       ],
@@ -157,6 +159,7 @@ describe('StorePage', () => {
     expect(createToast).toHaveBeenCalledWith({
       message: 'Nikko Sushi se encuentra cerrado',
       duration: 2500,
+      position: 'bottom',
       buttons: [{ text: 'Cerrar', role: 'cancel' }],
     });
   });

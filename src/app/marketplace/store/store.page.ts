@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController, ToastController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
+import { NoticeService } from '../../core/notices/notice.service';
 import { filter } from 'rxjs';
 import { Business, Category, FeaturedProduct, Product } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
@@ -27,7 +28,7 @@ export class StorePage implements OnInit {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly registerAlert = inject(RegisterAlertService);
   private readonly destroyRef = inject(DestroyRef);
@@ -114,12 +115,10 @@ export class StorePage implements OnInit {
   async openModal(product: Product): Promise<void> {
     if (!this.info) return;
     if (this.info.open !== true) {
-      const toast = await this.toasts.create({
-        message: `${this.info.name} se encuentra cerrado`,
+      await this.notices.toast(`${this.info.name} se encuentra cerrado`, {
         duration: 2500,
         buttons: [{ text: 'Cerrar', role: 'cancel' }],
       });
-      await toast.present();
       return;
     }
     const chooser = await this.popovers.create({
