@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
 import { Address, AddressAddResult, PickedLocation } from '../addresses/address';
 import { UserAddressService } from '../addresses/user-address.service';
 import { GEOLOCATION } from '../location/geolocation';
@@ -26,7 +26,7 @@ export function firstFormattedAddress(answer: unknown): string | undefined {
   styleUrls: ['./address-add.page.scss'],
   standalone: false,
 })
-export class AddressAddPage implements OnInit {
+export class AddressAddPage implements OnInit, ViewWillEnter {
   private readonly userAddressService = inject(UserAddressService);
   private readonly storage = inject(StorageService);
   private readonly geolocation = inject(GEOLOCATION);

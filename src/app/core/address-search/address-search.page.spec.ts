@@ -254,6 +254,22 @@ describe('AddressSearchPage', () => {
     });
   });
 
+  it('after 30 visits holds one autocomplete with listeners and one suggestion list', async () => {
+    await show();
+    for (let visit = 2; visit <= 30; visit++) {
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(library.autocompletes.length).toBe(visit));
+    }
+    expect(library.suggestionLists()).toBe(1);
+    expect(library.autocompletes.filter((a) => a.listenerCount > 0)).toEqual([autocomplete()]);
+    pick(FLORIDA);
+    expect(library.shownMarkers()).toHaveLength(1);
+    page.ionViewWillLeave();
+    expect(library.suggestionLists()).toBe(0);
+  });
+
   it('removes its script element when left', async () => {
     await show();
     page.ionViewWillLeave();

@@ -31,6 +31,7 @@ export class MapView {
   private readonly listeners: google.maps.MapsEventListener[] = [];
   private readonly autocompletes: Array<{
     instance: google.maps.places.Autocomplete;
+    input: HTMLInputElement;
     containers: Element[];
   }> = [];
   private disposed = false;
@@ -111,7 +112,7 @@ export class MapView {
     this.listeners.push(
       instance.addListener('place_changed', () => this.inZone(() => onPlace(instance.getPlace(), instance))),
     );
-    this.autocompletes.push({ instance, containers });
+    this.autocompletes.push({ instance, input, containers });
     return instance;
   }
 
@@ -119,8 +120,11 @@ export class MapView {
     if (this.disposed) return;
     this.disposed = true;
     for (const listener of this.listeners.splice(0)) listener.remove();
-    for (const { instance, containers } of this.autocompletes.splice(0)) {
-      google.maps.event?.clearInstanceListeners?.(instance);
+    const events = mapsLibraryReady() ? google.maps.event : undefined;
+    for (const { instance, input, containers } of this.autocompletes.splice(0)) {
+      events?.clearInstanceListeners?.(instance);
+      // The library listens to the input itself (typing, keys, focus): those listeners go too.
+      events?.clearInstanceListeners?.(input);
       (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
       for (const c of containers) c.remove();
     }

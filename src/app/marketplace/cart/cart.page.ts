@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
 import { AddressService } from '../../core/addresses/address.service';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 import { serverText } from '../../core/http/server-text';
@@ -25,7 +25,7 @@ export const COUPON_FAILED = 'No pudimos verificar el cupón, intentá nuevament
   styleUrls: ['./cart.page.scss'],
   standalone: false,
 })
-export class CartPage implements OnInit {
+export class CartPage implements OnInit, ViewWillEnter {
   private readonly storeOrder = inject(StoreOrderService);
   private readonly cuponService = inject(CuponService);
   private readonly addressService = inject(AddressService);
