@@ -144,7 +144,7 @@ describe('AddressListPage', () => {
     });
   });
 
-  it('shows an empty list when the load fails', async () => {
+  it('shows an empty list when the load fails, with the message and "Reintentar", which loads again', async () => {
     await store.set('user', JSON.stringify({ id: 101 }));
     await create();
     (await vi.waitFor(() => backend.expectOne(`${WS_URL}/addresses/list/`))).error(
@@ -152,5 +152,29 @@ describe('AddressListPage', () => {
     );
     await vi.waitFor(() => expect(page.addresses).toEqual([]));
     expect(toasts()).toEqual([]);
+    await vi.waitFor(() => expect(page.list.failed).toBe(true));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.page-state-failed')?.textContent).toContain(ADDRESS_LIST_TEXT.loadFailed);
+    expect(el.querySelector('.add-row')).not.toBeNull();
+    (el.querySelector('.page-state-retry') as HTMLElement).click();
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/addresses/list/`))).flush([
+      null,
+      { id: 9, userId: 101, address: 'Sin posición' },
+      { ...A, id: 7, userId: 101 },
+    ]);
+    await vi.waitFor(() => expect(page.addresses).toEqual([{ ...A, id: 7, userId: 101 }]));
+    fixture.detectChanges();
+    expect(texts()).toEqual([A.address]);
+    expect(el.querySelector('.page-state-failed')).toBeNull();
+  });
+
+  it('reads an answer that is not a list as an empty list', async () => {
+    await store.set('user', JSON.stringify({ id: 101 }));
+    await create();
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/addresses/list/`))).flush({ address: 'x' });
+    await vi.waitFor(() => expect(page.list.ready).toBe(true));
+    fixture.detectChanges();
+    expect(texts()).toEqual([]);
   });
 });

@@ -237,6 +237,15 @@ describe('AddressSearchPage', () => {
       await done;
     });
 
+    it.each(['.', '..'])('refuses the id %j with the load message, asking the server nothing', async (id) => {
+      await store.set('user', JSON.stringify({ id: 101, userTypeId: 4 }));
+      query = { id };
+      await show();
+      await vi.waitFor(() => expect(toasts()).toEqual([ADDRESS_SEARCH_TEXT.loadFailed]));
+      backend.expectNone(() => true);
+      expect(page.state).toBe(false);
+    });
+
     it('edits a guest entry in the device list by its position', async () => {
       const first: Address = { userId: 0, address: 'A 1', lat: -34.1, long: -58.1, note: '' };
       const second: Address = { userId: 0, address: 'B 2', lat: -34.2, long: -58.2, note: 'casa' };

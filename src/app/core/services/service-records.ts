@@ -72,6 +72,17 @@ export interface LatLng {
   lng: number | string;
 }
 
+/** The messenger quote: numbers or numeric texts. */
+export interface CadetQuote {
+  distance: number | string;
+  price: number | string;
+  deliveryTypePrice: number | string;
+  withReturn: number | string;
+  procedure: number | string;
+  insurancePrice: number | string;
+  [key: string]: unknown;
+}
+
 /** The body of the messenger quote request. */
 export interface CadetQuoteRequest {
   origin: LatLng;

@@ -63,9 +63,9 @@ export class CartPage implements OnInit, ViewWillEnter {
 
   enter(): void {
     const held = this.storeOrder.getDataOrder();
-    this.order = held.order;
+    this.order = [...held.order];
     this.business = held.business;
-    this.optionals = held.optionals ?? [];
+    this.optionals = [...(held.optionals ?? [])];
     if (held.couponId !== null && held.couponId !== undefined) {
       this.couponAccepted = true;
       this.coupon.id = held.couponId;
@@ -138,9 +138,8 @@ export class CartPage implements OnInit, ViewWillEnter {
     await confirm.present();
     const { data } = await confirm.onWillDismiss<boolean>();
     if (data !== true) return;
-    const at = this.order.indexOf(line);
-    if (at < 0) return;
-    this.order.splice(at, 1);
+    if (!this.order.includes(line)) return;
+    this.order = this.order.filter((kept) => kept !== line);
     this.optionals = flattenOptionals(this.order);
     this.writeHolder();
     this.setPrice();

@@ -4,7 +4,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, type PopoverOptions } from '@ionic/angular';
 import { HomePrincipalPageModule } from './home-principal.module';
-import { HomePrincipalPage, displayPhoto } from './home-principal.page';
+import { HomePrincipalPage } from './home-principal.page';
+import { displayPhoto } from '../../core/models/user';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { FakeGeolocation, GEOLOCATION } from '../../core/location/geolocation';
 import { MAPS_SCRIPT_LOADER, PLAIN_FETCH } from '../../core/maps/map.service';
@@ -153,8 +154,18 @@ describe('HomePrincipalPage', () => {
     ['uploads/users/7.png', `${SITE_URL}uploads/users/7.png`],
     ['', 'assets/user.png'],
     [null, 'assets/user.png'],
+    [42, 'assets/user.png'],
+    [{ url: 'x' }, 'assets/user.png'],
   ])('shows the stored photo %j as %j', (photo, shown) => {
     expect(displayPhoto(photo)).toBe(shown);
+  });
+
+  it('greets a signed-in client whose stored photo is a number by name, with the guest picture', async () => {
+    await store.set('user', JSON.stringify({ id: 101, name: 'Lucía', photo: 7 }));
+    await create();
+    await vi.waitFor(() => expect(el().querySelector('.greeting')?.textContent).toBe('Hola Lucía'));
+    expect(page.user.photo).toBe('assets/user.png');
+    expect(page.signedIn).toBe(true);
   });
 
   describe('entering', () => {

@@ -1,15 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController, PopoverController, type ViewDidEnter, type ViewWillLeave } from '@ionic/angular';
 import { AddressAddPage } from '../../core/address-add/address-add.page';
-import { firstFormattedAddress } from '../../core/address-add/address-add.page';
+import { firstFormattedAddress } from '../../core/maps/geocoding';
 import { AddressAddResult } from '../../core/addresses/address';
-import { SITE_URL, SUPPORT_CHAT_LINK } from '../../core/config/constants';
+import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { GEOLOCATION } from '../../core/location/geolocation';
 import { Coordinates } from '../../core/location/location.models';
 import { LocationBackgroundPopoverComponent } from '../../core/location-background-popover/location-background-popover.component';
 import { MapService } from '../../core/maps/map.service';
 import type { MapView } from '../../core/maps/map-view';
-import { User, isSignedIn } from '../../core/models/user';
+import { GUEST_PHOTO, User, displayPhoto, isSignedIn } from '../../core/models/user';
 import {
   ACTIVITY_RECOGNITION_PERMISSION,
   LOCATION_PERMISSIONS,
@@ -21,7 +21,6 @@ import { StorageKey } from '../../core/storage/storage-keys';
 import { VisitScope, screenVisits } from '../../core/visit/visit-scope';
 
 export const HOME_MAP = { zoom: 15, marker: 'assets/gps.png' } as const;
-export const GUEST_PHOTO = 'assets/user.png';
 
 /** The kinds of service that need an account, and where each leads. */
 export const ACCOUNT_SERVICES: Record<string, string> = {
@@ -46,13 +45,6 @@ function guestUser(): User {
     userTypeId: '',
     photo: GUEST_PHOTO,
   } as unknown as User;
-}
-
-/** A stored photo path as shown: relative paths are read from the site, absolute http(s) URLs stay. */
-export function displayPhoto(photo: string | null | undefined): string {
-  if (!photo) return GUEST_PHOTO;
-  const scheme = photo.split(':')[0].toLowerCase();
-  return scheme === 'http' || scheme === 'https' ? photo : SITE_URL + photo;
 }
 
 /**

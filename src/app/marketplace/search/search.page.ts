@@ -1,14 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController, type ViewWillEnter } from '@ionic/angular';
-import { Business, SearchFilter } from '../business/business.models';
+import { Business, SearchFilter, storeLink } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { SearchService } from '../business/search.service';
 import { joinPhoto, siteBase } from '../business/photo-url';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { lifeScope } from '../../core/visit/visit-scope';
-import { storeLink } from '../restaurant-card/restaurant-card.page';
 
 /** How long the field must stay unchanged before a search goes out. */
 export const SEARCH_DEBOUNCE_MS = 1500;
@@ -73,8 +72,7 @@ export class SearchPage implements OnInit, ViewWillEnter {
       return;
     }
     if (this.filter) {
-      const filter = this.filter;
-      filter.words = text;
+      const filter: SearchFilter = { ...this.filter, words: text };
       try {
         const answer = await this.searchService.searchByTag(filter);
         const kept = filter.abierto === true ? answer.filter((b) => b.open === true) : answer;

@@ -1,14 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
-import { Product, ProductOptional } from '../business/business.models';
+import { Product, ProductOptional, unitPrice } from '../business/business.models';
 import { CartLine } from '../cart-state/store-order.service';
-
-/** The unit price of a menu product (`Catalogs`) or of a featured product (its own `CatalogProduct`). */
-export function unitPrice(item: Product): number | undefined {
-  if ('Catalogs' in item) return item.Catalogs?.CatalogProduct?.price;
-  return item.CatalogProduct?.price;
-}
 
 /**
  * How many options one opening may choose: the product's `maxOptionals` at quantities 0 and 1, times the
