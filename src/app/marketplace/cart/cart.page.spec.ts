@@ -8,7 +8,7 @@ import { PopoversService } from '../../core/popovers/popovers.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { Business, Product, ProductOptional } from '../business/business.models';
 import { StoreOrderService } from '../cart-state/store-order.service';
-import { CartPage, OUT_OF_RANGE } from './cart.page';
+import { COUPON_FAILED, CartPage, OUT_OF_RANGE } from './cart.page';
 import { CartPageModule } from './cart.module';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { FakeOverlays } from '../../../testing/overlays';
@@ -137,6 +137,26 @@ describe('CartPage', () => {
     fixture.detectChanges();
     expect(el.querySelector('.coupon-error')?.textContent).toContain('El cupón ingresado está vencido');
     expect(page.couponAccepted).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['an empty record', {}],
+    ['a list', []],
+    ['a null coupon id', { couponId: null }],
+    ['a blank coupon id', { couponId: ' ' }],
+  ])('refuses a coupon answered with %s and keeps the delivery price', async (_what, body) => {
+    const { page, el, fixture } = await render();
+    page.coupon.nameCupon = 'ENVIOGRATIS';
+    const verifying = page.verifyCoupon();
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/cupons/use`))).flush(body as object);
+    await verifying;
+    fixture.detectChanges();
+    expect(el.querySelector('.coupon-error')?.textContent).toContain(COUPON_FAILED);
+    expect(el.textContent).not.toContain('Cupon válido');
+    expect(el.querySelector('.delivery .value')?.textContent).toContain('$ 350');
+    expect(page.couponAccepted).toBe(false);
+    expect(TestBed.inject(StoreOrderService).getDataOrder()).toMatchObject({ couponId: null, shipment: 350 });
   });
 
   it.each([

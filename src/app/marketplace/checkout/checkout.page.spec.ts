@@ -198,6 +198,27 @@ describe('CheckoutPage', () => {
     expect(holder.getDataOrder().order).toEqual([]);
   });
 
+  it.each([
+    ['empties the card number and the security code once the payment is approved', 'approved', ''],
+    ['keeps the card form as it was after a refusal', 'rejected', 'kept'],
+  ])('%s', async (_what, status, kept) => {
+    setUp(storeData);
+    fillCart();
+    const { page, el } = render();
+    const field = (id: string) => (el.querySelector(`#${id}`) as HTMLInputElement).value;
+    const paying = page.getCardToken();
+    await answerPayment({ status, payload: { id: 9 } });
+    if (status === 'approved') {
+      const order = await vi.waitFor(() => backend.expectOne(`${WS_URL}/order`));
+      expect([field('cardNumber'), field('securityCode')]).toEqual(['', '']);
+      order.flush({ id: 1 });
+    }
+    await paying;
+    const expected = kept ? [CARD_NUMBER, SECURITY_CODE] : ['', ''];
+    expect([field('cardNumber'), field('securityCode')]).toEqual(expected);
+    expect(field('cardholderName')).not.toBe('');
+  });
+
   it('after an approved payment whose creation fails, retries only the creation with the same id', async () => {
     setUp(storeData);
     const holder = fillCart();
@@ -346,7 +367,7 @@ describe('CheckoutPage', () => {
     setUp(data, CheckoutKind.assistance);
     const slots = TestBed.inject(CreateAssistanceService);
     slots.setData({ address: 'Ruta 8', lat: 1, lng: 2 }, 1);
-    slots.setData({ flawId: 3, title: 'Batería' }, 2);
+    slots.setData({ flawId: 3, title: 'Batería', address: { address: 'Ruta 8', lat: 1, lng: 2 } }, 2);
     slots.setData({ ...data, items: [{ subtitle: 'Batería', detail: '12V', price: 9000 }] }, 5);
     const { page } = render();
     const paying = page.getCardToken();

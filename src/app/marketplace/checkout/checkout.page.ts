@@ -1,12 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
+import { isRecord, type JsonRecord } from '../../core/http/answer-guards';
 import { PopoverName } from '../../core/models/enums';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
+import { readJsonParam } from '../../core/routing/json-param';
 import { AssistanceService } from '../../core/services/assistance.service';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
+import { mergeSlots } from '../../core/services/service-records';
 import { DelayShippingService } from '../../core/services/delay-shipping.service';
 import { MessengerReqDataService } from '../../core/services/messenger-req-data.service';
 import { MessengerService } from '../../core/services/messenger.service';
@@ -26,12 +29,13 @@ import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';
 import { CheckoutKind, UserStatesService } from '../user-states/user-states.service';
 import {
+  AssistanceCheckoutRequest,
   CheckoutData,
+  CheckoutPurchase,
+  MessengerCheckoutRequest,
   PurchaseKind,
   chargeOf,
-  mergeSlots,
-  parseCheckoutData,
-  purchaseKindOf,
+  checkoutPurchase,
   startAssistanceRequest,
   startMessengerRequest,
 } from './checkout-data';
@@ -84,10 +88,12 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   @ViewChild('cardNumber', { static: true }) private cardNumberRef!: ElementRef<HTMLInputElement>;
   @ViewChild('securityCode', { static: true }) private securityCodeRef!: ElementRef<HTMLInputElement>;
 
-  data: CheckoutData = {};
-  kind: PurchaseKind | undefined;
-  fullMessengerData: Record<string, unknown> = startMessengerRequest();
-  fullDataRequest: Record<string, unknown> = startAssistanceRequest();
+  /** The parsed `data` parameter: a JSON record, or an empty one when it is absent or unreadable. */
+  private raw: JsonRecord = {};
+  /** The same data read as the shape of its kind; none when nothing tells the kind. */
+  private purchase?: CheckoutPurchase;
+  fullMessengerData: MessengerCheckoutRequest = startMessengerRequest();
+  fullDataRequest: AssistanceCheckoutRequest = startAssistanceRequest();
   navigateTO: ServiceArea = ServiceArea.assistance;
   message = ASSISTANCE_MESSAGE;
   amount = 0;
@@ -103,17 +109,26 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     return this.formRef.nativeElement;
   }
 
+  get data(): CheckoutData | JsonRecord {
+    return this.purchase?.data ?? this.raw;
+  }
+
+  get kind(): PurchaseKind | undefined {
+    return this.purchase?.kind;
+  }
+
   ngOnInit(): void {
-    this.data = parseCheckoutData(this.route.snapshot.queryParamMap.get('data'));
-    this.kind = purchaseKindOf(this.data, this.userStates.getTypeService());
+    this.raw = readJsonParam(this.route.snapshot.queryParamMap, 'data', isRecord) ?? {};
+    this.purchase = checkoutPurchase(this.raw, this.userStates.getTypeService());
   }
 
   ngAfterViewInit(): void {
-    if (this.kind === CheckoutKind.messenger) {
-      this.fullMessengerData = mergeSlots(startMessengerRequest(), this.messengerReqData.getData());
-    } else if (this.kind === CheckoutKind.assistance) {
-      this.fullDataRequest = mergeSlots(startAssistanceRequest(), this.createAssistanceService.getData());
-      this.data['address'] = this.fullDataRequest['address'];
+    const purchase = this.purchase;
+    if (purchase?.kind === CheckoutKind.messenger) {
+      this.fullMessengerData = mergeSlots(this.messengerReqData.getData(), startMessengerRequest());
+    } else if (purchase?.kind === CheckoutKind.assistance) {
+      this.fullDataRequest = mergeSlots(this.createAssistanceService.getData(), startAssistanceRequest());
+      purchase.data.address = this.fullDataRequest['address'];
     }
     const { amount, description } = chargeOf(
       this.kind,
@@ -121,9 +136,9 @@ export class CheckoutPage implements OnInit, AfterViewInit {
       this.fullMessengerData,
       this.fullDataRequest,
     );
-    if (this.kind === CheckoutKind.messenger) {
-      this.data['title'] = description;
-      this.data['price'] = amount;
+    if (purchase?.kind === CheckoutKind.messenger) {
+      purchase.data.title = description;
+      purchase.data.price = amount;
     }
     this.setAmountAndDescription(amount, description);
     this.kit.getIdentificationTypes();
@@ -132,7 +147,8 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   setAmountAndDescription(amount: number, description: string): void {
     this.amount = amount;
     this.description = description;
-    this.data['total'] = amount;
+    if (this.purchase) this.purchase.data.total = amount;
+    else this.raw['total'] = amount;
     writeField(this.form, 'transactionAmount', String(amount));
     writeField(this.form, 'description', description);
   }
@@ -229,10 +245,17 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   async verifyAndContinue(status: string, paymentId: PaymentId, msg?: string): Promise<void> {
     if (status === 'approved') {
       this.approvedPaymentId = paymentId;
+      this.forgetCard();
       await this.confirm(paymentId);
       return;
     }
     await Promise.all([this.presentPopover(msg), this.leaveAfterRefusal()]);
+  }
+
+  /** Once a payment is approved, the card number and the security code leave the form; a refusal keeps them. */
+  private forgetCard(): void {
+    writeField(this.form, 'cardNumber', '');
+    writeField(this.form, 'securityCode', '');
   }
 
   private async retryCreation(paymentId: PaymentId): Promise<void> {
@@ -261,13 +284,14 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   private async createPurchase(paymentId: PaymentId): Promise<void> {
-    switch (this.kind) {
+    const purchase = this.purchase;
+    switch (purchase?.kind) {
       case 'store': {
         const destination = {
-          address: String(this.data['address'] ?? ''),
-          lat: this.data['lat'] as number | string,
-          long: this.data['long'] as number | string,
-          note: String(this.data['note'] ?? ''),
+          address: String(purchase.data.address ?? ''),
+          lat: purchase.data.lat,
+          long: purchase.data.long,
+          note: String(purchase.data.note ?? ''),
         };
         await this.orderService.createOrder(
           buildStoreOrderRequest(this.storeOrder.getDataOrder(), destination, paymentId),
@@ -286,12 +310,12 @@ export class CheckoutPage implements OnInit, AfterViewInit {
       case CheckoutKind.paidWait:
         await this.delayShippingService.setDelayModule({
           total: this.amount,
-          totalTime: toAmount(this.data['totalTime']),
-          idShipping: this.data['idShipping'] as number,
+          totalTime: toAmount(purchase.data.totalTime),
+          idShipping: purchase.data.idShipping as number,
           mpToken: String(paymentId),
         });
         this.navigateTO = ServiceArea.messenger;
-        this.message = `Abonaste por ${this.data['totalTime']} minutos de espera`;
+        this.message = `Abonaste por ${purchase.data.totalTime} minutos de espera`;
         return;
       case CheckoutKind.assistance:
         await this.assistanceService.createAssistance({
