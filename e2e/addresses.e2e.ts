@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, answerLocationPopover, eventually, waitForPath, type AppPage } from './support';
+import { AppHarness, answerLocationPopover, eventually, staysSo, waitForPath, type AppPage } from './support';
 
 interface SavedAddress {
   id?: number;
@@ -241,8 +241,11 @@ describe('addresses: hub, address book, address search and choosers', () => {
     await waitForPath(page, '/address-search');
     await page.locator('app-address-search #map-address').waitFor();
     await expect.poll(() => page.locator('app-address-popover').count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect(await page.locator('app-address-popover').count()).toBe(0);
+    await staysSo(
+      () => page.locator('app-address-popover').count(),
+      (n) => n === 0,
+      500,
+    );
     expect(await app.getStorage(page, 'address')).toBeNull();
     expect(problems.errors).toEqual([]);
   });
@@ -277,8 +280,11 @@ describe('addresses: hub, address book, address search and choosers', () => {
     expect(await client.page.locator('app-home-principal .greeting').textContent()).toBe('Hola Lucía');
     // The messenger area's own screens belong to another part of the system; here the hub only opens its path.
     await client.page.locator('app-home-principal .service-icon.messenger').click();
-    await client.page.waitForTimeout(500);
-    expect(await client.page.locator('ion-alert').count()).toBe(0);
+    await staysSo(
+      () => client.page.locator('ion-alert').count(),
+      (n) => n === 0,
+      500,
+    );
     expect(guest.problems.errors).toEqual([]);
     expect(client.problems.errors).toEqual([]);
   });
