@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { CLOUD_DATABASE } from '../cloud/cloud-database';
 import { MemoryCloudDatabase } from '../cloud/memory-cloud-database';
 import { OrderUpdaterService } from '../orders/order-updater.service';
 import { FakeRealtimeConnection } from '../realtime/realtime-connection';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { restTestingProviders } from '../../../testing/rest-testing';
 import { VisitScope, Visits } from './visit-scope';
 
 describe('VisitScope and Visits', () => {
@@ -84,12 +83,7 @@ describe('VisitScope and Visits', () => {
     const store = new MemoryKeyValueStore();
     await store.set('user', JSON.stringify({ id: 101, userType: { name: 'Cliente' } }));
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: CLOUD_DATABASE, useValue: cloud },
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
+      providers: [...restTestingProviders(store), { provide: CLOUD_DATABASE, useValue: cloud }],
     });
     const feed = TestBed.inject(OrderUpdaterService);
     const socket = new FakeRealtimeConnection();

@@ -1,5 +1,5 @@
 import { isRecord, parseJson, type JsonRecord } from '../../core/http/answer-guards';
-import type { AssistanceItem } from '../../core/services/service-records';
+import type { AssistanceItem, AssistancePricedSlot } from '../../core/services/service-records';
 import { sumAmounts } from '../orders/money';
 import { CheckoutKind } from '../user-states/user-states.service';
 
@@ -27,14 +27,8 @@ export interface MessengerCheckoutData {
   total?: number;
 }
 
-/** Written by the assistance confirmation. */
-export interface AssistanceCheckoutData {
-  price?: number | string;
-  address?: unknown;
-  shipping?: number | string;
-  aditional?: number | string;
-  title?: string;
-  items?: AssistanceItem[] | null;
+/** Written by the assistance confirmation: the priced request it also keeps in the holder's slot 5. */
+export interface AssistanceCheckoutData extends AssistancePricedSlot {
   total?: number;
 }
 
