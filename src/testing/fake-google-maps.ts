@@ -7,6 +7,16 @@ export class FakeMapsLibrary {
   readonly maps: FakeMap[] = [];
   readonly markers: FakeMarker[] = [];
   readonly autocompletes: FakeAutocomplete[] = [];
+  /**
+   * Distance-matrix requests, in order; `answerMatrix` answers them (by default: one element of "7 min"), or says
+   * 'later', leaving the callback in `pendingMatrix` for the test to call in any order.
+   */
+  readonly matrixRequests: Array<Record<string, unknown>> = [];
+  readonly pendingMatrix: Array<(answer: unknown, status: string) => void> = [];
+  answerMatrix: (request: Record<string, unknown>) => [answer: unknown, status: string] | 'later' = () => [
+    { rows: [{ elements: [{ status: 'OK', duration: { text: '7 min', value: 420 } }] }] },
+    'OK',
+  ];
 
   install(): void {
     const { maps, markers, autocompletes } = this;
@@ -28,6 +38,26 @@ export class FakeMapsLibrary {
         autocompletes.push(this);
       }
     }
+    const { matrixRequests, pendingMatrix } = this;
+    const answerOf = (request: Record<string, unknown>) => this.answerMatrix(request);
+    class DistanceMatrixService {
+      getDistanceMatrix(
+        request: Record<string, unknown>,
+        callback: (answer: unknown, status: string) => void,
+      ) {
+        matrixRequests.push(request);
+        const outcome = answerOf(request);
+        if (outcome === 'later') pendingMatrix.push(callback);
+        else queueMicrotask(() => callback(outcome[0], outcome[1]));
+        return new Promise(() => undefined);
+      }
+    }
+    class Size {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+    }
     const event = {
       clearInstanceListeners: (instance: unknown) => {
         if (instance instanceof FakeListenable) instance.clearListeners();
@@ -37,6 +67,8 @@ export class FakeMapsLibrary {
       maps: {
         Map,
         Marker,
+        Size,
+        DistanceMatrixService,
         LatLngBounds: FakeLatLngBounds,
         Animation: { DROP: 2 },
         places: { Autocomplete },
@@ -123,16 +155,19 @@ export class FakeLatLngBounds {
   }
 }
 
-/** A marker; `options` follows its current position and icon. */
+/** A marker; `position`, and `options` too, follow its current position and icon. */
 export class FakeMarker {
   map: unknown;
+  position: unknown;
   constructor(readonly options: Record<string, unknown>) {
     this.map = options['map'] ?? null;
+    this.position = options['position'];
   }
   setMap(map: unknown): void {
     this.map = map;
   }
   setPosition(position: unknown): void {
+    this.position = position;
     this.options['position'] = position;
   }
   setIcon(icon: unknown): void {

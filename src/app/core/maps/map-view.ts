@@ -17,6 +17,13 @@ export interface MarkerOptions {
   title?: string;
 }
 
+interface AutocompleteEntry {
+  instance: google.maps.places.Autocomplete;
+  input: HTMLInputElement;
+  listener: google.maps.MapsEventListener;
+  containers: Element[];
+}
+
 /** Whether the maps library is in the page. */
 export function mapsLibraryReady(): boolean {
   return typeof google !== 'undefined' && !!google.maps;
@@ -29,11 +36,7 @@ export function mapsLibraryReady(): boolean {
 export class MapView {
   private readonly markers = new Map<string, google.maps.Marker>();
   private readonly listeners: google.maps.MapsEventListener[] = [];
-  private readonly autocompletes: Array<{
-    instance: google.maps.places.Autocomplete;
-    input: HTMLInputElement;
-    containers: Element[];
-  }> = [];
+  private readonly autocompletes: AutocompleteEntry[] = [];
   private disposed = false;
 
   constructor(
@@ -109,27 +112,36 @@ export class MapView {
     const before = new Set(Array.from(document.querySelectorAll('.pac-container')));
     const instance = new google.maps.places.Autocomplete(input, options);
     const containers = Array.from(document.querySelectorAll('.pac-container')).filter((c) => !before.has(c));
-    this.listeners.push(
-      instance.addListener('place_changed', () => this.inZone(() => onPlace(instance.getPlace(), instance))),
+    const listener = instance.addListener('place_changed', () =>
+      this.inZone(() => onPlace(instance.getPlace(), instance)),
     );
-    this.autocompletes.push({ instance, input, containers });
+    this.autocompletes.push({ instance, input, listener, containers });
     return instance;
+  }
+
+  /** Ends one autocomplete before the view ends (its field left the screen): listeners and suggestion list. */
+  removeAutocomplete(instance: google.maps.places.Autocomplete | undefined): void {
+    const at = this.autocompletes.findIndex((a) => a.instance === instance);
+    if (at >= 0) this.endAutocomplete(this.autocompletes.splice(at, 1)[0]);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const listener of this.listeners.splice(0)) listener.remove();
-    const events = mapsLibraryReady() ? google.maps.event : undefined;
-    for (const { instance, input, containers } of this.autocompletes.splice(0)) {
-      events?.clearInstanceListeners?.(instance);
-      // The library listens to the input itself (typing, keys, focus): those listeners go too.
-      events?.clearInstanceListeners?.(input);
-      (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
-      for (const c of containers) c.remove();
-    }
+    for (const entry of this.autocompletes.splice(0)) this.endAutocomplete(entry);
     for (const marker of this.markers.values()) marker.setMap(null);
     this.markers.clear();
+  }
+
+  private endAutocomplete({ instance, input, listener, containers }: AutocompleteEntry): void {
+    listener.remove();
+    const events = mapsLibraryReady() ? google.maps.event : undefined;
+    events?.clearInstanceListeners?.(instance);
+    // The library listens to the input itself (typing, keys, focus): those listeners go too.
+    events?.clearInstanceListeners?.(input);
+    (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
+    for (const c of containers) c.remove();
   }
 
   private inZone(run: () => void): void {

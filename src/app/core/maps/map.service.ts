@@ -67,12 +67,13 @@ export class MapService {
   }
 
   /**
-   * Draws a map in the element (or the element of that id) with the shared options plus the screen's own.
-   * Yields undefined when the element is not in the page or the library is not loaded.
+   * Draws a map in the element (or the element of that id) with the shared options plus the screen's own. A map
+   * without a centre draws no area until it is given one. Yields undefined when the element is not in the page or
+   * the library is not loaded.
    */
   createMap(
     element: HTMLElement | string | null | undefined,
-    options: google.maps.MapOptions & { center: LatLng; zoom: number },
+    options: google.maps.MapOptions & { center?: LatLng; zoom: number },
   ): MapView | undefined {
     const target = typeof element === 'string' ? document.getElementById(element) : element;
     if (!target || !mapsLibraryReady()) return undefined;

@@ -1,4 +1,3 @@
-import { SITE_URL } from '../config/constants';
 import { UserTypeCode } from './enums';
 
 export interface UserType {
@@ -119,17 +118,4 @@ export function hasUserType(
 /** A client screen counts a user as signed in when the stored user has an id. */
 export function isSignedIn(user: Pick<User, 'id'> | null | undefined): boolean {
   return !!user && user.id !== undefined && user.id !== null && (user.id as unknown) !== '' && user.id !== 0;
-}
-
-/** The picture shown for a guest, or for a user without a photo. */
-export const GUEST_PHOTO = 'assets/user.png';
-
-/**
- * A stored photo path as shown: relative paths are read from the site, absolute http(s) URLs stay. A photo that
- * is not text (a damaged stored user) shows the guest picture.
- */
-export function displayPhoto(photo: unknown): string {
-  if (typeof photo !== 'string' || photo === '') return GUEST_PHOTO;
-  const scheme = photo.split(':')[0].toLowerCase();
-  return scheme === 'http' || scheme === 'https' ? photo : SITE_URL + photo;
 }

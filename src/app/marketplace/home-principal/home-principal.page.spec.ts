@@ -5,7 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule, NavController, type PopoverOptions } from '@ionic/angular';
 import { HomePrincipalPageModule } from './home-principal.module';
 import { HomePrincipalPage } from './home-principal.page';
-import { displayPhoto } from '../../core/models/user';
+import { userPhotoUrl } from '../../core/models/user-photo';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { FakeGeolocation, GEOLOCATION } from '../../core/location/geolocation';
 import { MAPS_SCRIPT_LOADER, PLAIN_FETCH } from '../../core/maps/map.service';
@@ -157,7 +157,7 @@ describe('HomePrincipalPage', () => {
     [42, 'assets/user.png'],
     [{ url: 'x' }, 'assets/user.png'],
   ])('shows the stored photo %j as %j', (photo, shown) => {
-    expect(displayPhoto(photo)).toBe(shown);
+    expect(userPhotoUrl(photo)).toBe(shown);
   });
 
   it('greets a signed-in client whose stored photo is a number by name, with the guest picture', async () => {

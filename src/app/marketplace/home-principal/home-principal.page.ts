@@ -9,7 +9,8 @@ import { Coordinates } from '../../core/location/location.models';
 import { LocationBackgroundPopoverComponent } from '../../core/location-background-popover/location-background-popover.component';
 import { MapService } from '../../core/maps/map.service';
 import type { MapView } from '../../core/maps/map-view';
-import { GUEST_PHOTO, User, displayPhoto, isSignedIn } from '../../core/models/user';
+import { User, isSignedIn } from '../../core/models/user';
+import { USER_PLACEHOLDER_PHOTO, userPhotoUrl } from '../../core/models/user-photo';
 import {
   ACTIVITY_RECOGNITION_PERMISSION,
   LOCATION_PERMISSIONS,
@@ -43,7 +44,7 @@ function guestUser(): User {
     totalShipment: '',
     userType: '',
     userTypeId: '',
-    photo: GUEST_PHOTO,
+    photo: USER_PLACEHOLDER_PHOTO,
   } as unknown as User;
 }
 
@@ -98,7 +99,7 @@ export class HomePrincipalPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   async loadImage(): Promise<void> {
     const stored = await this.storage.getUser();
-    this.user = stored ? { ...stored, photo: displayPhoto(stored.photo) } : guestUser();
+    this.user = stored ? { ...stored, photo: userPhotoUrl(stored.photo) } : guestUser();
   }
 
   get signedIn(): boolean {
