@@ -232,6 +232,15 @@ describe('HomePrincipalPage', () => {
       expect(page.currentLocation).toBe('');
     });
 
+    it('shows no location popover when left before it could be shown', async () => {
+      page.ionViewDidEnter();
+      page.ionViewWillLeave();
+      await vi.waitFor(() => expect(overlays.popovers.create).toHaveBeenCalledOnce());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(overlays.popovers.presented).toEqual([]);
+      expect(permissions.calls).toEqual([]);
+    });
+
     it('drops the map and its script element when left', async () => {
       await enter();
       await vi.waitFor(() => expect(library.maps.length).toBe(1));

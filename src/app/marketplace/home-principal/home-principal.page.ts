@@ -128,6 +128,7 @@ export class HomePrincipalPage implements OnInit, ViewDidEnter, ViewWillLeave {
       cssClass: 'storePopover',
       translucent: true,
     });
+    if (!visit.active) return false;
     visit.add(() => void popover.dismiss());
     await popover.present();
     const { data } = await popover.onWillDismiss();
