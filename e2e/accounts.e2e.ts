@@ -35,7 +35,7 @@ describe('launch, welcome and sign-in', () => {
     await page.locator('ion-button.sign-in__submit').click();
   }
 
-  const requests = (path: string) => app.control<Recorded[]>('GET', `/stand-in/requests?path=${path}`);
+  const requests = (path: string) => app.requestsTo<Recorded>(path);
 
   it.each(Object.keys(LANDING) as SeedUserKind[])(
     'signs the %s in by e-mail and lands by type',

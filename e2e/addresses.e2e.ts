@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, answerLocationPopover, waitForPath, type AppPage } from './support';
+import { AppHarness, answerLocationPopover, eventually, staysSo, waitForPath, type AppPage } from './support';
 
 interface SavedAddress {
   id?: number;
@@ -183,6 +183,40 @@ describe('addresses: hub, address book, address search and choosers', () => {
     await expect
       .poll(() => storedJson<SavedAddress>(page, 'address'))
       .toMatchObject({ id: 502, userId: 101 });
+    // "Elegir como destino" goes back one screen: here the edit of the address just deleted, which asks for it,
+    // gets a 404 and says it cannot load it.
+    await waitForPath(page, '/address-search');
+    await page.locator('ion-toast').getByText('No se pudo cargar la dirección guardada.').waitFor();
+    expect(problems.errors).toEqual([
+      'console: Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+  });
+
+  it('leaves one suggestion list, listening once, after repeated visits of the address search', async () => {
+    const { page, problems } = await open('guest');
+    const suggestions: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/stand-in/places/suggest')) suggestions.push(r.url());
+    });
+    await page.goto(`${app.url}/address-list`);
+    // Each visit takes about a second of page transitions; the unit spec runs 30.
+    const visits = 5;
+    for (let visit = 1; visit <= visits; visit++) {
+      await page.locator('app-address-list .add-row').click();
+      await waitForPath(page, '/address-search');
+      await page.locator('app-address-search #my-map.stand-in-map').waitFor();
+      if (visit === visits) break;
+      await page.locator('app-address-search ion-button.cancel').click();
+      await waitForPath(page, '/address-list');
+      await eventually(
+        () => page.locator('.pac-container').count(),
+        (n) => n === 0,
+      );
+    }
+    expect(await page.locator('.pac-container').count()).toBe(1);
+    await page.locator('app-address-search #map-address').pressSequentially('Flo', { delay: 50 });
+    await page.locator('.pac-item', { hasText: 'Florida 100' }).waitFor();
+    expect(suggestions).toHaveLength(3);
     expect(problems.errors).toEqual([]);
   });
 
@@ -213,8 +247,11 @@ describe('addresses: hub, address book, address search and choosers', () => {
     await waitForPath(page, '/address-search');
     await page.locator('app-address-search #map-address').waitFor();
     await expect.poll(() => page.locator('app-address-popover').count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect(await page.locator('app-address-popover').count()).toBe(0);
+    await staysSo(
+      () => page.locator('app-address-popover').count(),
+      (n) => n === 0,
+      500,
+    );
     expect(await app.getStorage(page, 'address')).toBeNull();
     expect(problems.errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, fillCardForm, waitForPath, type AppPage } from './support';
+import { AppHarness, addProduct, fillCardForm, staysSo, waitForPath, type AppPage } from './support';
 import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
@@ -49,9 +49,7 @@ describe('cart, payment choice and card checkout', () => {
     return { ...p, dialogs };
   }
 
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    return app.control<LoggedRequest[]>('GET', `/stand-in/requests?path=${encodeURIComponent(path)}`);
-  }
+  const requests = (path: string) => app.requestsTo<LoggedRequest>(path);
 
   /** Moves inside the running app (the cart holder lives in memory, so no page load). */
   async function goInApp(page: Page, url: string): Promise<void> {
@@ -61,27 +59,6 @@ describe('cart, payment choice and card checkout', () => {
     }, url);
   }
 
-  async function addProduct(
-    page: Page,
-    category: string,
-    name: string,
-    quantity: number,
-    options: string[] = [],
-  ) {
-    await page.locator('app-store .category', { hasText: category }).click();
-    await page
-      .locator('app-store .product')
-      .filter({ has: page.locator('.product-name').getByText(name, { exact: true }) })
-      .click();
-    const popover = page.locator('app-store-popover');
-    await popover.waitFor();
-    for (let i = 0; i < quantity; i++) await popover.getByLabel('Más').click();
-    for (const option of options)
-      await popover.locator('.option', { hasText: option }).getByLabel('Agregar').click();
-    await popover.locator('ion-button.add').click();
-    await popover.waitFor({ state: 'detached' });
-  }
-
   async function openStoreAndCart(
     page: Page,
     storeId: number,
@@ -89,7 +66,7 @@ describe('cart, payment choice and card checkout', () => {
   ) {
     await page.locator(`app-store h1`).first().waitFor();
     for (const [category, name, quantity, options] of lines)
-      await addProduct(page, category, name, quantity, options);
+      await addProduct(page, name, { category, quantity, options });
     await page.locator('app-store ion-button.view-order').click();
     await waitForPath(page, '/cart');
     await page.locator('app-cart .store-name').waitFor();
@@ -185,8 +162,11 @@ describe('cart, payment choice and card checkout', () => {
     await cart.locator('ion-button.pay').click({ clickCount: 3 });
     const choice = page.locator('app-payment-confirm');
     await choice.waitFor();
-    await page.waitForTimeout(400);
-    expect(await page.locator('app-payment-confirm').count()).toBe(1);
+    await staysSo(
+      () => page.locator('app-payment-confirm').count(),
+      (n) => n === 1,
+      400,
+    );
     expect(await choice.locator('.option.card').getAttribute('class')).toContain('checked');
     await choice.locator('.option.cash').click();
     await choice.locator('ion-input.amount input').fill('1800');
@@ -322,12 +302,7 @@ describe('cart, payment choice and card checkout', () => {
     await openStoreAndCart(page, 101, [['Pizzas', 'Muzzarella', 1]]);
     await cardCheckout(page, APPROVED_CARD);
     await app.control('DELETE', '/stand-in/requests');
-    await app.control('POST', '/stand-in/fail-next', {
-      method: 'POST',
-      path: '/order',
-      status: 500,
-      body: { error: 'Servicio no disponible' },
-    });
+    await app.failNext('POST', '/order', 500, { error: 'Servicio no disponible' });
     const pay = page.locator('app-checkout ion-button.pay');
     await pay.click();
     await expect

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppHarness, SEED, type AppPage } from './support';
+import { AppHarness, SEED, staysSo, type AppPage } from './support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -114,9 +114,14 @@ describe('core services in a browser', () => {
     expect(picked.formatted_address).toBe('Av. Corrientes 1234, CABA, Argentina');
     expect(picked.geometry.location).toEqual({ lat: -34.6037, lng: -58.3816 });
 
+    const lastSuggestion = page.waitForResponse((r) => r.url().includes('input=Corrientes&country=uy'));
     await page.locator('#search-uy').pressSequentially('Corrientes');
-    await page.waitForTimeout(300);
-    expect(await page.locator('.pac-item').count()).toBe(0);
+    await lastSuggestion;
+    await staysSo(
+      () => page.locator('.pac-item').count(),
+      (n) => n === 0,
+      300,
+    );
   });
 
   it.each([

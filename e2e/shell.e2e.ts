@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppHarness, waitForPath, type AppPage } from './support';
+import { AppHarness, staysSo, waitForPath, type AppPage } from './support';
 
 describe('shell, routes and session', () => {
   const app = AppHarness.forThisFile();
@@ -25,8 +25,11 @@ describe('shell, routes and session', () => {
       await page.locator('app-store').waitFor();
     }
     await page.goto(`${app.url}/store`);
-    await page.waitForTimeout(500);
-    expect(await page.locator('app-store').count()).toBe(0);
+    await staysSo(
+      () => page.locator('app-store').count(),
+      (n) => n === 0,
+      500,
+    );
   });
 
   it('keeps a signed-in session across a reload', async () => {

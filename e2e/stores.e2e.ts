@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   AppHarness,
   SEED_ADDRESS as ADDRESS,
+  addProduct,
   answerLocationPopover,
   waitForPath,
   type AppPage,
@@ -22,18 +23,6 @@ describe('stores: store types, store lists, search and the store page', () => {
 
   const tileNames = (page: Page, kind: 'wide' | 'half') =>
     page.locator(`app-store-types .tile.${kind} .name`).allTextContents();
-
-  async function addProduct(page: Page, name: string, options: string[], quantity: number): Promise<void> {
-    const title = page.locator('.product-name', { hasText: new RegExp(`^${name}$`) });
-    await page.locator('app-store .product', { has: title }).click();
-    const popover = page.locator('app-store-popover');
-    await popover.waitFor();
-    for (let i = 0; i < quantity; i++) await popover.getByLabel('Más').click();
-    for (const option of options) {
-      await popover.locator('.option', { hasText: option }).getByLabel('Agregar').click();
-    }
-    await popover.locator('ion-button.add').click();
-  }
 
   it('shows the store types with food in the wide tile, whatever its place in the list', async () => {
     const { page, problems } = await open('client');
@@ -144,12 +133,12 @@ describe('stores: store types, store lists, search and the store page', () => {
     expect(await viewOrder.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     await page.locator('app-store .category', { hasText: 'Pizzas' }).click();
 
-    await addProduct(page, 'Muzzarella', ['Extra queso', 'Orégano'], 2);
+    await addProduct(page, 'Muzzarella', { options: ['Extra queso', 'Orégano'], quantity: 2 });
     await page.locator('app-store-popover').waitFor({ state: 'detached' });
     await expect.poll(() => viewOrder.locator('.view-total').textContent()).toBe('$ 10400');
     expect(await viewOrder.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
 
-    await addProduct(page, 'Fugazzeta', [], 1);
+    await addProduct(page, 'Fugazzeta', { quantity: 1, closes: false });
     await page.locator('ion-toast').getByText('Le falta seleccionar 1 producto/s').first().waitFor();
     await page
       .locator('app-store-popover .option', { hasText: 'Borde relleno' })

@@ -172,6 +172,20 @@ export class AppHarness {
     return all.filter((r) => (!method || r.method === method) && r.path.startsWith(pathPrefix)) as T[];
   }
 
+  /** The API requests the stand-in recorded for exactly one path (without `/api`), optionally of one method. */
+  async requestsTo<T = RecordedRequest>(path: string, method?: string): Promise<T[]> {
+    const all = await this.control<Array<RecordedRequest>>(
+      'GET',
+      `/stand-in/requests?path=${encodeURIComponent(path)}`,
+    );
+    return all.filter((r) => !method || r.method === method) as T[];
+  }
+
+  /** Makes the next request of `method` to the API path (without `/api`) answer `status` with `body`. */
+  async failNext(method: string, path: string, status = 500, body: unknown = {}): Promise<void> {
+    await this.control('POST', '/stand-in/fail-next', { method, path, status, body });
+  }
+
   async stop(): Promise<void> {
     await this.chromium?.close();
     await this.server?.close();
@@ -181,6 +195,35 @@ export class AppHarness {
 /** Waits until the router has settled on a path (without query), e.g. "/welcome". */
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+}
+
+export interface ProductChoice {
+  /** The menu category to open first; the one shown is used when absent. */
+  category?: string;
+  /** Taps on "Más". */
+  quantity?: number;
+  /** Options to add once each. */
+  options?: string[];
+  /** Whether the options popover closes on "Agregar" (it stays open while required options are missing). */
+  closes?: boolean;
+}
+
+/** Adds a product on the store page through its options popover, as a client taps it. */
+export async function addProduct(page: Page, name: string, choice: ProductChoice = {}): Promise<void> {
+  const { category, quantity = 1, options = [], closes = true } = choice;
+  if (category) await page.locator('app-store .category', { hasText: category }).click();
+  await page
+    .locator('app-store .product')
+    .filter({ has: page.locator('.product-name').getByText(name, { exact: true }) })
+    .click();
+  const popover = page.locator('app-store-popover');
+  await popover.waitFor();
+  for (let i = 0; i < quantity; i++) await popover.getByLabel('Más').click();
+  for (const option of options) {
+    await popover.locator('.option', { hasText: option }).getByLabel('Agregar').click();
+  }
+  await popover.locator('ion-button.add').click();
+  if (closes) await popover.waitFor({ state: 'detached' });
 }
 
 /** Answers the location-permission popover that the client hub shows on every visit. */

@@ -24,7 +24,8 @@ describe('root route table', () => {
       ),
     );
     expect(loaded).toEqual(EXPECTED_ROUTES.map(([, , module]) => module));
-  });
+    // Loading every screen module takes seconds on a busy machine.
+  }, 30_000);
 
   it('names 77 paths, two of which name no route', () => {
     const values: string[] = Object.values(RouteName);

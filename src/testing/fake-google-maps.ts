@@ -1,4 +1,8 @@
-/** A small stand-in for the maps library in unit tests: records maps, markers and autocompletes. */
+/**
+ * A small stand-in for the maps library in unit tests: records maps, markers and autocompletes. Like the real
+ * library, each autocomplete adds its suggestion list (`.pac-container`) to the page, and
+ * `google.maps.event.clearInstanceListeners` drops an instance's listeners.
+ */
 export class FakeMapsLibrary {
   readonly maps: FakeMap[] = [];
   readonly markers: FakeMarker[] = [];
@@ -54,28 +58,81 @@ export class FakeMapsLibrary {
         readonly height: number,
       ) {}
     }
+    const event = {
+      clearInstanceListeners: (instance: unknown) => {
+        if (instance instanceof FakeListenable) instance.clearListeners();
+      },
+    };
     (globalThis as Record<string, unknown>)['google'] = {
-      maps: { Map, Marker, Size, DistanceMatrixService, Animation: { DROP: 2 }, places: { Autocomplete } },
+      maps: {
+        Map,
+        Marker,
+        Size,
+        DistanceMatrixService,
+        LatLngBounds: FakeLatLngBounds,
+        Animation: { DROP: 2 },
+        places: { Autocomplete },
+        event,
+      },
     };
   }
 
   uninstall(): void {
     delete (globalThis as Record<string, unknown>)['google'];
+    for (const a of this.autocompletes) a.container.remove();
   }
 
   /** Markers still on a map. */
   shownMarkers(): FakeMarker[] {
     return this.markers.filter((m) => m.map !== null);
   }
+
+  /** Suggestion lists in the page. */
+  suggestionLists(): number {
+    return document.querySelectorAll('.pac-container').length;
+  }
 }
 
-export class FakeMap {
+type Handler = (...args: unknown[]) => void;
+
+/** Listener bookkeeping shared by the fakes: `listenerCount` tells what is still attached. */
+export class FakeListenable {
+  private readonly listeners: Array<{ event: string; handler: Handler }> = [];
+
+  addListener(event: string, handler: Handler): { remove(): void } {
+    const entry = { event, handler };
+    this.listeners.push(entry);
+    return {
+      remove: () => {
+        const at = this.listeners.indexOf(entry);
+        if (at >= 0) this.listeners.splice(at, 1);
+      },
+    };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  clearListeners(): void {
+    this.listeners.length = 0;
+  }
+
+  /** Plays an event of the library. */
+  trigger(event: string, ...args: unknown[]): void {
+    for (const l of this.listeners.filter((e) => e.event === event)) l.handler(...args);
+  }
+}
+
+export class FakeMap extends FakeListenable {
   center: unknown;
   zoom: unknown;
+  bounds: unknown;
   constructor(
     readonly element: HTMLElement,
     readonly options: Record<string, unknown>,
   ) {
+    super();
     this.center = options['center'];
     this.zoom = options['zoom'];
   }
@@ -85,8 +142,20 @@ export class FakeMap {
   setZoom(zoom: number): void {
     this.zoom = zoom;
   }
+  fitBounds(bounds: FakeLatLngBounds): void {
+    this.bounds = bounds.points;
+  }
 }
 
+export class FakeLatLngBounds {
+  readonly points: unknown[] = [];
+  extend(point: unknown): this {
+    this.points.push(point);
+    return this;
+  }
+}
+
+/** A marker; `position`, and `options` too, follow its current position and icon. */
 export class FakeMarker {
   map: unknown;
   position: unknown;
@@ -99,6 +168,7 @@ export class FakeMarker {
   }
   setPosition(position: unknown): void {
     this.position = position;
+    this.options['position'] = position;
   }
   setIcon(icon: unknown): void {
     this.options['icon'] = icon;
@@ -110,16 +180,16 @@ export interface FakePlace {
   geometry?: { location: { lat(): number; lng(): number } };
 }
 
-export class FakeAutocomplete {
+export class FakeAutocomplete extends FakeListenable {
   place: FakePlace | undefined;
-  private readonly listeners: Array<() => void> = [];
+  readonly container = document.createElement('div');
   constructor(
     readonly input: HTMLInputElement,
     readonly options: Record<string, unknown>,
-  ) {}
-  addListener(_event: string, handler: () => void): { remove(): void } {
-    this.listeners.push(handler);
-    return { remove: () => this.listeners.splice(this.listeners.indexOf(handler), 1) };
+  ) {
+    super();
+    this.container.className = 'pac-container';
+    document.body.appendChild(this.container);
   }
   getPlace(): FakePlace | undefined {
     return this.place;
@@ -127,7 +197,7 @@ export class FakeAutocomplete {
   /** Plays the user choosing a suggestion. */
   choose(place: FakePlace): void {
     this.place = place;
-    for (const l of [...this.listeners]) l();
+    this.trigger('place_changed');
   }
 }
 

@@ -116,7 +116,7 @@
     self._list.style.cssText = 'position:absolute;z-index:100000;background:#fff;';
     document.body.appendChild(self._list);
     var pending = 0;
-    input.addEventListener('input', function () {
+    addDomListener(input, 'input', function () {
       var ticket = ++pending;
       var url = '/stand-in/places/suggest?input=' + encodeURIComponent(input.value) + '&country=' + encodeURIComponent(self._country);
       fetch(url)
@@ -198,6 +198,24 @@
     });
   };
 
+  // DOM listeners that the library adds to page elements (an autocomplete's input), so that
+  // `event.clearInstanceListeners(element)` takes them off as the real library does.
+  var domListeners = typeof WeakMap === 'function' ? new WeakMap() : null;
+  function addDomListener(target, name, fn) {
+    target.addEventListener(name, fn);
+    var list = (domListeners && domListeners.get(target)) || [];
+    var entry = { name: name, fn: fn };
+    list.push(entry);
+    if (domListeners) domListeners.set(target, list);
+    return {
+      remove: function () {
+        target.removeEventListener(name, fn);
+        var at = list.indexOf(entry);
+        if (at >= 0) list.splice(at, 1);
+      },
+    };
+  }
+
   var listenersOf = function (obj) { return obj; };
   var event = {
     addListener: function (obj, name, fn) { return Listenable.prototype.addListener.call(listenersOf(obj), name, fn); },
@@ -206,7 +224,13 @@
       return handle;
     },
     removeListener: function (handle) { if (handle) handle.remove(); },
-    clearInstanceListeners: function (obj) { if (obj) obj._listeners = {}; },
+    addDomListener: addDomListener,
+    clearInstanceListeners: function (obj) {
+      if (!obj) return;
+      obj._listeners = {};
+      var list = domListeners && domListeners.get(obj);
+      if (list) list.splice(0).forEach(function (l) { obj.removeEventListener(l.name, l.fn); });
+    },
     trigger: function (obj, name, arg) { Listenable.prototype._trigger.call(obj, name, arg); },
   };
 

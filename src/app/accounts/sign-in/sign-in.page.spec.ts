@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { CLOUD_DATABASE } from '../../core/cloud/cloud-database';
 import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
 import { WS_URL } from '../../core/config/constants';
@@ -17,6 +17,7 @@ import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { APPLE_FAILED_TEXT, SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 /** Records the order of storage writes, overlays and navigation. */
 class RecordingStore extends MemoryKeyValueStore {
@@ -46,18 +47,10 @@ describe('SignInPage', () => {
     const cloud = new MemoryCloudDatabase();
     const facebook = new FakeFacebookLogin();
     const apple = new FakeAppleSignIn();
-    const toasts: Array<{ message: string; duration: number; position: string }> = [];
-    const loading = {
-      create: vi.fn(async (opts: { message: string; spinner: string }) => ({
-        present: async () => void log.push(`loading ${opts.message} ${opts.spinner}`),
-        dismiss: async () => void log.push('loading dismissed'),
-      })),
-    };
-    const toast = {
-      create: vi.fn(async (opts: { message: string; duration: number; position: string }) => ({
-        present: async () => void toasts.push(opts),
-      })),
-    };
+    const overlays = new FakeOverlays();
+    overlays.loadings.log = (event, o) =>
+      log.push(event === 'present' ? `loading ${o.message} ${o.spinner}` : 'loading dismissed');
+    const toasts = () => overlays.toasts.presented;
     TestBed.configureTestingModule({
       imports: [SignInPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
@@ -66,8 +59,7 @@ describe('SignInPage', () => {
         { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(options.platform ?? 'android', 'dev-1') },
         { provide: FACEBOOK_LOGIN, useValue: facebook },
         { provide: APPLE_SIGN_IN, useValue: apple },
-        { provide: LoadingController, useValue: loading },
-        { provide: ToastController, useValue: toast },
+        ...overlays.providers(),
       ],
     });
     const nav = TestBed.inject(NavController);
@@ -174,7 +166,7 @@ describe('SignInPage', () => {
       { status: 401, statusText: 'Unauthorized' },
     );
     await done;
-    expect(toasts).toEqual([{ message: 'Datos incorrectos', duration: 3500, position: 'bottom' }]);
+    expect(toasts()).toEqual([{ message: 'Datos incorrectos', duration: 3500, position: 'bottom' }]);
     expect(page.error).toBe(false);
     expect(log).toContain('loading dismissed');
     expect([...store.values.keys()]).toEqual(['address']);
@@ -249,6 +241,8 @@ describe('SignInPage', () => {
     await page.appleSignIn();
     apple.answer = {};
     await page.appleSignIn();
-    expect(toasts).toEqual(Array(3).fill({ message: APPLE_FAILED_TEXT, duration: 3000, position: 'bottom' }));
+    expect(toasts()).toEqual(
+      Array(3).fill({ message: APPLE_FAILED_TEXT, duration: 3000, position: 'bottom' }),
+    );
   });
 });

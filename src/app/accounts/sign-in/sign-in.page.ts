@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { SOCIAL_LOGIN_PERMISSIONS } from '../../core/config/constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
 import { ApiError, AuthResult, User, copyOfDefaultUser } from '../../core/models/user';
+import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { RouteName } from '../../core/routing/route-name';
 import { AppleSignIn, AuthService } from '../../core/session/auth.service';
 import { APPLE_SIGN_IN, AppleAuthorization } from '../../core/social/apple-sign-in';
@@ -28,8 +28,7 @@ export class SignInPage implements OnInit {
   private readonly device = inject(DEVICE_INFO);
   private readonly facebook = inject(FACEBOOK_LOGIN);
   private readonly apple = inject(APPLE_SIGN_IN);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(NoticeService);
 
   readonly routes = RouteName;
   /** The form's record, a fresh copy of the empty user each time the screen is made; posted whole. */
@@ -53,7 +52,7 @@ export class SignInPage implements OnInit {
   }
 
   async login(): Promise<void> {
-    const loading = await this.showLoading();
+    const loading = this.showLoading();
     let result: AuthResult | undefined;
     let failure: unknown;
     try {
@@ -76,7 +75,7 @@ export class SignInPage implements OnInit {
       return;
     }
     if (!accessToken) return;
-    const loading = await this.showLoading();
+    const loading = this.showLoading();
     try {
       await this.successLogin(await this.auth.signInWithFacebook(accessToken));
     } catch (e) {
@@ -106,7 +105,7 @@ export class SignInPage implements OnInit {
       givenName: response.givenName,
       token: response.identityToken,
     };
-    const loading = await this.showLoading();
+    const loading = this.showLoading();
     try {
       await this.successLogin(await this.auth.signInWithApple(record));
     } catch (e) {
@@ -120,15 +119,12 @@ export class SignInPage implements OnInit {
     return this.landing.successLogin(result);
   }
 
-  async showToastMessage(message: string, duration = 3_000): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration, position: 'bottom' });
-    await toast.present();
+  showToastMessage(message: string, duration = 3_000): Promise<void> {
+    return this.notices.toast(message, { duration, position: 'bottom' });
   }
 
-  private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message: 'Espere por favor...', spinner: 'crescent' });
-    await loading.present();
-    return loading;
+  private showLoading(): LoadingHandle {
+    return this.notices.loading('Espere por favor...', { spinner: 'crescent' });
   }
 
   /** A 401 shows the server's text; every other failure (a lost connection included) shows the form's line. */

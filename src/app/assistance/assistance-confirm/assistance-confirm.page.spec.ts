@@ -9,7 +9,8 @@ import { restTestingProviders } from '../../../testing/rest-testing';
 import { WS_URL } from '../../core/config/constants';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { chargeOf, mergeSlots, startAssistanceRequest } from '../../marketplace/checkout/checkout-data';
+import { chargeOf, startAssistanceRequest } from '../../marketplace/checkout/checkout-data';
+import { mergeSlots } from '../../core/services/service-records';
 import { SERVICE_CONFIRMATION } from '../../marketplace/checkout/service-confirmation';
 import { CheckoutKind, UserStatesService } from '../../marketplace/user-states/user-states.service';
 import { AssistanceConfirmPageModule } from './assistance-confirm.module';
@@ -201,7 +202,7 @@ describe('AssistanceConfirmPage', () => {
     });
     expect(holder.getData()[4]).toEqual(record);
     expect(TestBed.inject(UserStatesService).getTypeService()).toBe(CheckoutKind.assistance);
-    const request = mergeSlots(startAssistanceRequest(), holder.getData());
+    const request = mergeSlots<ReturnType<typeof startAssistanceRequest>>(holder.getData(), startAssistanceRequest());
     expect(chargeOf(CheckoutKind.assistance, record, {}, request)).toEqual({
       amount: 800,
       description: c.title,

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController, PopoverController, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { firstFormattedAddress } from '../../core/address-add/address-add.page';
+import { firstFormattedAddress } from '../../core/maps/geocoding';
 import { Address, PickedLocation, isAddress } from '../../core/addresses/address';
 import { UserAddressService } from '../../core/addresses/user-address.service';
 import { listOf } from '../../core/http/answer-guards';
@@ -110,7 +110,7 @@ export class ConfirmAssistLocationPage implements OnInit, ViewDidEnter, ViewWill
   async whitinRadius(visit: VisitScope, coordinate: Coordinates): Promise<void> {
     let outside: unknown;
     try {
-      outside = await this.assistanceService.verifyRadius<unknown>(
+      outside = await this.assistanceService.verifyRadius(
         String(coordinate.lat),
         String(coordinate.lng),
       );

@@ -1,7 +1,7 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { AddressAddPageModule } from './address-add.module';
 import { AddressAddPage } from './address-add.page';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
@@ -10,6 +10,7 @@ import { FakeGeolocation, GEOLOCATION } from '../location/geolocation';
 import { PLAIN_FETCH } from '../maps/map.service';
 import { Address } from '../addresses/address';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const HOME: Address = { userId: 0, address: 'Av. Corrientes 1234', lat: -34.6, long: -58.38, note: '' };
 const WORK: Address = { userId: 0, address: 'Florida 100', lat: -34.61, long: -58.37, note: 'PB' };
@@ -21,7 +22,8 @@ describe('AddressAddPage', () => {
   let backend: HttpTestingController;
   let geolocation: FakeGeolocation;
   let geocode: ReturnType<typeof vi.fn>;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let overlays: FakeOverlays;
+  let dismiss: FakeOverlays['popovers']['dismiss'];
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -31,7 +33,9 @@ describe('AddressAddPage', () => {
     geocode = vi.fn(
       async () => new Response(JSON.stringify({ results: [{ formatted_address: 'Av. de Mayo 500, CABA' }] })),
     );
-    dismiss = vi.fn(async () => true);
+    overlays = new FakeOverlays();
+    overlays.popovers.host();
+    dismiss = overlays.popovers.dismiss;
     nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [AddressAddPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
@@ -39,7 +43,7 @@ describe('AddressAddPage', () => {
         ...restTestingProviders(store),
         { provide: GEOLOCATION, useValue: geolocation },
         { provide: PLAIN_FETCH, useValue: geocode },
-        { provide: PopoverController, useValue: { dismiss } },
+        ...overlays.providers(),
         { provide: NavController, useValue: nav },
       ],
     });

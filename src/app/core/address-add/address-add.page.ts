@@ -1,20 +1,13 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
 import { Address, AddressAddResult, PickedLocation } from '../addresses/address';
 import { UserAddressService } from '../addresses/user-address.service';
 import { GEOLOCATION } from '../location/geolocation';
 import { MapService } from '../maps/map.service';
+import { firstFormattedAddress } from '../maps/geocoding';
 import { RouteName } from '../routing/route-name';
 import { StorageService } from '../storage/storage.service';
 import { User } from '../models/user';
-
-/** The first result's address text of a reverse-geocoding answer, if there is one. */
-export function firstFormattedAddress(answer: unknown): string | undefined {
-  const results = (answer as { results?: Array<{ formatted_address?: unknown }> } | null | undefined)
-    ?.results;
-  const text = Array.isArray(results) ? results[0]?.formatted_address : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
 
 /**
  * The place chooser: the device's current location and the saved addresses. Shown as a popover it closes with
@@ -26,7 +19,7 @@ export function firstFormattedAddress(answer: unknown): string | undefined {
   styleUrls: ['./address-add.page.scss'],
   standalone: false,
 })
-export class AddressAddPage implements OnInit {
+export class AddressAddPage implements OnInit, ViewWillEnter {
   private readonly userAddressService = inject(UserAddressService);
   private readonly storage = inject(StorageService);
   private readonly geolocation = inject(GEOLOCATION);

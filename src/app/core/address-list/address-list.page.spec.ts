@@ -1,13 +1,14 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { AddressListPageModule } from './address-list.module';
 import { ADDRESS_LIST_TEXT, AddressListPage } from './address-list.page';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { Address } from '../addresses/address';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const A: Address = { userId: 0, address: 'Av. Corrientes 1234', lat: -34.6, long: -58.38, note: '' };
 const B: Address = { userId: 0, address: 'Florida 100', lat: -34.61, long: -58.37, note: 'PB' };
@@ -18,7 +19,8 @@ describe('AddressListPage', () => {
   let store: MemoryKeyValueStore;
   let backend: HttpTestingController;
   let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let toasts: string[];
+  let overlays: FakeOverlays;
+  const toasts = () => overlays.toastMessages;
 
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(AddressListPage);
@@ -33,21 +35,14 @@ describe('AddressListPage', () => {
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
-    toasts = [];
+    overlays = new FakeOverlays();
     nav = { back: vi.fn(), navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [AddressListPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         ...restTestingProviders(store),
         { provide: NavController, useValue: nav },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => void toasts.push(message),
-            }),
-          },
-        },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -145,17 +140,41 @@ describe('AddressListPage', () => {
       });
       await done;
       expect(page.addresses).toEqual(saved);
-      expect(toasts).toEqual([message]);
+      expect(toasts()).toEqual([message]);
     });
   });
 
-  it('shows an empty list when the load fails', async () => {
+  it('shows an empty list when the load fails, with the message and "Reintentar", which loads again', async () => {
     await store.set('user', JSON.stringify({ id: 101 }));
     await create();
     (await vi.waitFor(() => backend.expectOne(`${WS_URL}/addresses/list/`))).error(
       new ProgressEvent('error'),
     );
     await vi.waitFor(() => expect(page.addresses).toEqual([]));
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
+    await vi.waitFor(() => expect(page.list.failed).toBe(true));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.page-state-failed')?.textContent).toContain(ADDRESS_LIST_TEXT.loadFailed);
+    expect(el.querySelector('.add-row')).not.toBeNull();
+    (el.querySelector('.page-state-retry') as HTMLElement).click();
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/addresses/list/`))).flush([
+      null,
+      { id: 9, userId: 101, address: 'Sin posición' },
+      { ...A, id: 7, userId: 101 },
+    ]);
+    await vi.waitFor(() => expect(page.addresses).toEqual([{ ...A, id: 7, userId: 101 }]));
+    fixture.detectChanges();
+    expect(texts()).toEqual([A.address]);
+    expect(el.querySelector('.page-state-failed')).toBeNull();
+  });
+
+  it('reads an answer that is not a list as an empty list', async () => {
+    await store.set('user', JSON.stringify({ id: 101 }));
+    await create();
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/addresses/list/`))).flush({ address: 'x' });
+    await vi.waitFor(() => expect(page.list.ready).toBe(true));
+    fixture.detectChanges();
+    expect(texts()).toEqual([]);
   });
 });

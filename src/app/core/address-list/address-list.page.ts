@@ -1,13 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController, type ViewWillEnter } from '@ionic/angular';
 import { Address } from '../addresses/address';
 import { AddressService } from '../addresses/address.service';
 import { ChosenAddressService } from '../addresses/chosen-address.service';
 import { RouteName } from '../routing/route-name';
 import { StorageService } from '../storage/storage.service';
 import { serverText } from '../http/server-text';
+import { NoticeService } from '../notices/notice.service';
+import { PageLoad } from '../page-state/page-load';
 
 export const ADDRESS_LIST_TEXT = {
+  loadFailed: 'No pudimos cargar tus direcciones. Intentá nuevamente.',
   deleteFailed: 'No se pudo borrar la dirección. Intentá de nuevo.',
   chooseFailed: 'No se pudo elegir la dirección. Intentá de nuevo.',
 } as const;
@@ -22,14 +25,15 @@ export const ADDRESS_LIST_TEXT = {
   styleUrls: ['./address-list.page.scss'],
   standalone: false,
 })
-export class AddressListPage implements OnInit {
+export class AddressListPage implements OnInit, ViewWillEnter {
   private readonly addressService = inject(AddressService);
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
 
-  addresses: Address[] = [];
+  /** The saved addresses; a failed load shows none, with its message and "Reintentar". */
+  readonly list = new PageLoad<Address[]>();
   /** Whether the shown list is a guest's, kept on the device. */
   guest = true;
   readonly searchRoute = `/${RouteName.addressSearch}`;
@@ -42,14 +46,18 @@ export class AddressListPage implements OnInit {
     void this.loadAddresses();
   }
 
+  get addresses(): Address[] {
+    return this.list.ready ? (this.list.value ?? []) : [];
+  }
+
   async loadAddresses(): Promise<void> {
-    try {
-      this.guest = !(await this.storage.getUser());
-      this.addresses = await this.addressService.getAllAddress();
-    } catch (e) {
-      console.debug('Address list could not be loaded', e);
-      this.addresses = [];
-    }
+    await this.list.run(
+      async () => {
+        this.guest = !(await this.storage.getUser());
+        return this.addressService.getAllAddress();
+      },
+      { failure: ADDRESS_LIST_TEXT.loadFailed, keepWhileLoading: true },
+    );
   }
 
   editAddress(address: Address, index: number): Promise<boolean> {
@@ -63,7 +71,7 @@ export class AddressListPage implements OnInit {
       else await this.addressService.delete(address.id as number);
     } catch (e) {
       console.debug('Address could not be deleted', e);
-      await this.showToast(serverText(e) ?? ADDRESS_LIST_TEXT.deleteFailed);
+      await this.notices.toast(serverText(e) ?? ADDRESS_LIST_TEXT.deleteFailed);
       return;
     }
     await this.loadAddresses();
@@ -74,14 +82,9 @@ export class AddressListPage implements OnInit {
       await this.chosenAddress.choose(address);
     } catch (e) {
       console.debug('Address could not be chosen', e);
-      await this.showToast(ADDRESS_LIST_TEXT.chooseFailed);
+      await this.notices.toast(ADDRESS_LIST_TEXT.chooseFailed);
       return;
     }
     this.nav.back();
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
   }
 }

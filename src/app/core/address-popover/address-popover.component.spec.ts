@@ -1,13 +1,14 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { AddressPopoverModule } from './address-popover.module';
 import { AddressPopoverComponent } from './address-popover.component';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { Address, chooserLabel } from '../addresses/address';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const EARLIER: Address = { id: 1, userId: 101, address: 'Defensa 500', lat: -34.61, long: -58.37, note: '' };
 const SAVED: Address[] = [
@@ -27,18 +28,21 @@ describe('AddressPopoverComponent', () => {
   let chooser: AddressPopoverComponent;
   let store: MemoryKeyValueStore;
   let backend: HttpTestingController;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let overlays: FakeOverlays;
+  let dismiss: FakeOverlays['popovers']['dismiss'];
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     store = new MemoryKeyValueStore();
-    dismiss = vi.fn(async () => true);
+    overlays = new FakeOverlays();
+    overlays.popovers.host();
+    dismiss = overlays.popovers.dismiss;
     nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [AddressPopoverModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         ...restTestingProviders(store),
-        { provide: PopoverController, useValue: { dismiss } },
+        ...overlays.providers(),
         { provide: NavController, useValue: nav },
       ],
     });

@@ -1,7 +1,7 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { AddressSearchPageModule } from './address-search.module';
 import { ADDRESS_SEARCH_TEXT, AddressSearchPage } from './address-search.page';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
@@ -10,6 +10,7 @@ import { MAPS_SCRIPT_LOADER } from '../maps/map.service';
 import { Address } from '../addresses/address';
 import { FakeMapsLibrary, placeAt } from '../../../testing/fake-google-maps';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const CORRIENTES = placeAt('Av. Corrientes 1234, CABA, Argentina', -34.6037, -58.3816);
 const FLORIDA = placeAt('Florida 100, CABA, Argentina', -34.607, -58.374);
@@ -21,7 +22,8 @@ describe('AddressSearchPage', () => {
   let backend: HttpTestingController;
   let library: FakeMapsLibrary;
   let nav: Record<'back' | 'navigateRoot' | 'navigateForward', ReturnType<typeof vi.fn>>;
-  let toasts: string[];
+  let overlays: FakeOverlays;
+  const toasts = () => overlays.toastMessages;
   let removedScripts: string[];
   let query: Record<string, string>;
 
@@ -29,7 +31,7 @@ describe('AddressSearchPage', () => {
     store = new MemoryKeyValueStore();
     library = new FakeMapsLibrary();
     library.install();
-    toasts = [];
+    overlays = new FakeOverlays();
     removedScripts = [];
     query = {};
     nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
@@ -56,14 +58,7 @@ describe('AddressSearchPage', () => {
             remove: (id: string) => removedScripts.push(id),
           },
         },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => void toasts.push(message),
-            }),
-          },
-        },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -143,7 +138,7 @@ describe('AddressSearchPage', () => {
     expect(page.state).toBe(false);
     expect(page.address).toBeNull();
     await page.confirmAddress();
-    expect(toasts).toEqual([ADDRESS_SEARCH_TEXT.noPlace]);
+    expect(toasts()).toEqual([ADDRESS_SEARCH_TEXT.noPlace]);
     expect(store.values.has('user:addresses')).toBe(false);
   });
 
@@ -181,7 +176,7 @@ describe('AddressSearchPage', () => {
       statusText: 'x',
     });
     await done;
-    expect(toasts).toEqual([ADDRESS_SEARCH_TEXT.saveFailed]);
+    expect(toasts()).toEqual([ADDRESS_SEARCH_TEXT.saveFailed]);
     expect(page.state).toBe(true);
     expect(page.addressCreate.note).toBe('Timbre 2');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -242,6 +237,15 @@ describe('AddressSearchPage', () => {
       await done;
     });
 
+    it.each(['.', '..'])('refuses the id %j with the load message, asking the server nothing', async (id) => {
+      await store.set('user', JSON.stringify({ id: 101, userTypeId: 4 }));
+      query = { id };
+      await show();
+      await vi.waitFor(() => expect(toasts()).toEqual([ADDRESS_SEARCH_TEXT.loadFailed]));
+      backend.expectNone(() => true);
+      expect(page.state).toBe(false);
+    });
+
     it('edits a guest entry in the device list by its position', async () => {
       const first: Address = { userId: 0, address: 'A 1', lat: -34.1, long: -58.1, note: '' };
       const second: Address = { userId: 0, address: 'B 2', lat: -34.2, long: -58.2, note: 'casa' };
@@ -257,6 +261,22 @@ describe('AddressSearchPage', () => {
       ]);
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/address-list');
     });
+  });
+
+  it('after 30 visits holds one autocomplete with listeners and one suggestion list', async () => {
+    await show();
+    for (let visit = 2; visit <= 30; visit++) {
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(library.autocompletes.length).toBe(visit));
+    }
+    expect(library.suggestionLists()).toBe(1);
+    expect(library.autocompletes.filter((a) => a.listenerCount > 0)).toEqual([autocomplete()]);
+    pick(FLORIDA);
+    expect(library.shownMarkers()).toHaveLength(1);
+    page.ionViewWillLeave();
+    expect(library.suggestionLists()).toBe(0);
   });
 
   it('removes its script element when left', async () => {

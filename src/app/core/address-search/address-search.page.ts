@@ -1,14 +1,17 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController, type ViewDidEnter, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { Address, hasCoordinates } from '../addresses/address';
 import { UserAddressService } from '../addresses/user-address.service';
 import { serverText } from '../http/server-text';
 import { MapService } from '../maps/map.service';
+import type { MapView } from '../maps/map-view';
+import { NoticeService } from '../notices/notice.service';
 import { UserTypeCode } from '../models/enums';
 import { userTypeIdOf } from '../models/user';
 import { RouteName } from '../routing/route-name';
 import { StorageService } from '../storage/storage.service';
+import { VisitScope, screenVisits } from '../visit/visit-scope';
 
 /** A place picked on this page: its address text and position. */
 export interface SearchPlace {
@@ -54,14 +57,14 @@ function placeOf(result: google.maps.places.PlaceResult | undefined): SearchPlac
   styleUrls: ['./address-search.page.scss'],
   standalone: false,
 })
-export class AddressSearchPage {
+export class AddressSearchPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly userAddressService = inject(UserAddressService);
   private readonly maps = inject(MapService);
-  private readonly zone = inject(NgZone);
+  private readonly visits = screenVisits();
 
   idAddress: string | null = null;
   guestIndex: number | null = null;
@@ -74,41 +77,35 @@ export class AddressSearchPage {
   guest = true;
   saving = false;
 
-  private map: google.maps.Map | null = null;
-  private marker: google.maps.Marker | null = null;
-  private placeListener: google.maps.MapsEventListener | null = null;
+  /** The map of the current visit, with its marker and the place autocomplete. */
+  private view?: MapView;
   /** The saved entry being edited, as it was loaded. */
   private original: Address | null = null;
-  private visit = 0;
 
   get editing(): boolean {
     return this.idAddress !== null || this.guestIndex !== null;
   }
 
   ionViewWillEnter(): void {
-    void this.prepareVisit(++this.visit);
+    const visit = this.visits.begin();
+    visit.add(() => this.maps.unloadScript(this.maps.mapScriptID));
+    void this.prepareVisit(visit);
   }
 
   ionViewDidEnter(): void {
-    const visit = this.visit;
-    this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl, () =>
-      this.zone.run(() => {
-        if (visit === this.visit) this.buildMap();
-      }),
-    );
+    const visit = this.visits.current;
+    if (!visit) return;
+    visit.when(this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl), (ready) => {
+      if (ready) this.buildMap(visit);
+    });
   }
 
+  /** Takes the map, its autocomplete (listeners and suggestion list) and the script off the page. */
   ionViewWillLeave(): void {
-    this.visit++;
-    this.placeListener?.remove();
-    this.placeListener = null;
-    this.marker?.setMap(null);
-    this.marker = null;
-    this.map = null;
-    this.maps.unloadScript(this.maps.mapScriptID);
+    this.visits.end();
   }
 
-  async prepareVisit(visit: number): Promise<void> {
+  async prepareVisit(visit: VisitScope): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
     const id = query.get('id');
     const index = query.get('guestIndex');
@@ -124,7 +121,7 @@ export class AddressSearchPage {
   }
 
   /** Starts an edit from the saved place and note. */
-  private async loadSaved(visit: number): Promise<void> {
+  private async loadSaved(visit: VisitScope): Promise<void> {
     let saved: Address;
     try {
       saved =
@@ -133,10 +130,10 @@ export class AddressSearchPage {
           : await this.userAddressService.getGuestAddress(this.guestIndex as number);
     } catch (e) {
       console.debug('The saved address could not be loaded', e);
-      await this.showToast(ADDRESS_SEARCH_TEXT.loadFailed);
+      await this.notices.toast(ADDRESS_SEARCH_TEXT.loadFailed);
       return;
     }
-    if (visit !== this.visit) return;
+    if (!visit.active) return;
     this.original = saved;
     this.addressCreate.note = saved.note ?? '';
     if (hasCoordinates(saved)) {
@@ -146,31 +143,23 @@ export class AddressSearchPage {
     }
   }
 
-  private buildMap(): void {
-    const element = document.getElementById(ADDRESS_SEARCH_MAP.elementId);
-    if (!element || typeof google === 'undefined' || !google.maps) return;
-    this.map = new google.maps.Map(element, {
+  private buildMap(visit: VisitScope): void {
+    const view = this.maps.createMap(ADDRESS_SEARCH_MAP.elementId, {
       zoom: ADDRESS_SEARCH_MAP.zoom,
       center: ADDRESS_SEARCH_MAP.center,
-      zoomControl: false,
-      disableDefaultUI: true,
-      mapTypeControl: false,
-      streetViewControl: false,
+    });
+    if (!view) return;
+    this.view = visit.add(view);
+    visit.add(() => {
+      if (this.view === view) this.view = undefined;
     });
     if (this.address) this.showPlace(this.address);
-    this.attachAutocomplete();
-  }
-
-  private attachAutocomplete(): void {
     const input = document.getElementById(ADDRESS_SEARCH_MAP.inputId) as HTMLInputElement | null;
-    if (!input || !google.maps.places) return;
-    const autocomplete = new google.maps.places.Autocomplete(input, {
-      componentRestrictions: { country: ADDRESS_SEARCH_MAP.country },
-    });
-    this.placeListener?.remove();
-    this.placeListener = autocomplete.addListener('place_changed', () =>
-      this.zone.run(() => this.placeChosen(autocomplete.getPlace(), input)),
-    );
+    if (input) {
+      view.autocomplete(input, (place) => this.placeChosen(place, input), {
+        componentRestrictions: { country: ADDRESS_SEARCH_MAP.country },
+      });
+    }
   }
 
   /** A place chosen in the autocomplete: without a position it changes nothing. */
@@ -184,13 +173,10 @@ export class AddressSearchPage {
   }
 
   private showPlace(place: SearchPlace): void {
-    this.marker?.setMap(null);
-    this.marker = null;
-    if (!this.map) return;
+    if (!this.view) return;
     const position = { lat: place.lat, lng: place.lng };
-    this.marker = new google.maps.Marker({ position, map: this.map, icon: ADDRESS_SEARCH_MAP.marker });
-    this.map.setCenter(position);
-    this.map.setZoom(ADDRESS_SEARCH_MAP.pickedZoom);
+    this.view.marker('picked', position, { icon: ADDRESS_SEARCH_MAP.marker });
+    this.view.center(position, ADDRESS_SEARCH_MAP.pickedZoom);
   }
 
   backToSearch(): void {
@@ -212,7 +198,7 @@ export class AddressSearchPage {
       long: place ? place.lng : NaN,
     };
     if (!place || !hasCoordinates(body)) {
-      await this.showToast(ADDRESS_SEARCH_TEXT.noPlace);
+      await this.notices.toast(ADDRESS_SEARCH_TEXT.noPlace);
       return;
     }
     this.saving = true;
@@ -220,7 +206,7 @@ export class AddressSearchPage {
       await this.save(body);
     } catch (e) {
       console.debug('The address could not be saved', e);
-      await this.showToast(serverText(e) ?? ADDRESS_SEARCH_TEXT.saveFailed);
+      await this.notices.toast(serverText(e) ?? ADDRESS_SEARCH_TEXT.saveFailed);
       return;
     } finally {
       this.saving = false;
@@ -246,10 +232,5 @@ export class AddressSearchPage {
     } else if (this.guest || this.userTypeId === UserTypeCode.client) {
       await this.nav.navigateRoot(`/${RouteName.homePrincipal}`);
     }
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
   }
 }

@@ -31,6 +31,7 @@ const SAVED: Address = {
   note: '',
 };
 
+import { BadPathSegmentError } from '../http/api-url';
 describe('address clients', () => {
   let store: MemoryKeyValueStore;
   let backend: HttpTestingController;
@@ -106,6 +107,14 @@ describe('address clients', () => {
 
   describe('for a signed-in user', () => {
     beforeEach(signIn);
+
+    it.each(['', '.', '..'])('refuses the address id %j before any request', async (id) => {
+      await expect(userAddresses.getOneAddress(id)).rejects.toThrow(BadPathSegmentError);
+      await expect(userAddresses.editAddress(id, HOME)).rejects.toThrow(BadPathSegmentError);
+      await expect(addresses.delete(id)).rejects.toThrow(BadPathSegmentError);
+      await expect(addresses.getDistance(101, id)).rejects.toThrow(BadPathSegmentError);
+      backend.expectNone(() => true);
+    });
 
     it('posts a new address as JSON with the token, leaving the device list alone', async () => {
       const done = userAddresses.createAddress({ ...HOME, userId: 101 });

@@ -3,7 +3,8 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '../http/api-url';
 import { StorageService } from '../storage/storage.service';
-import { Address, AddressDistance } from './address';
+import { listOf } from '../http/answer-guards';
+import { Address, AddressDistance, isAddress } from './address';
 import { GuestAddressBook } from './guest-address-book';
 
 /**
@@ -16,14 +17,18 @@ export class AddressService {
   private readonly storage = inject(StorageService);
   private readonly guestBook = inject(GuestAddressBook);
 
-  /** Guest: the device's list. Signed in: GET `/addresses/list/`; the bearer token tells whose list it is. */
+  /**
+   * Guest: the device's list. Signed in: GET `/addresses/list/`; the bearer token tells whose list it is. Only
+   * entries with an address and a position are kept; an answer that is not a list reads as empty.
+   */
   async getAllAddress(): Promise<Address[]> {
     if (!(await this.storage.getUser())) return this.guestBook.list();
-    return firstValueFrom(this.http.get<Address[]>(apiUrl('/addresses/list', '')));
+    return listOf(await firstValueFrom(this.http.get<unknown>(apiUrl('/addresses/list/'))), isAddress);
   }
 
-  delete<T = unknown>(id: number | string): Promise<T> {
-    return firstValueFrom(this.http.delete<T>(apiUrl('/addresses', id)));
+  /** Yields the server's answer, which callers do not read. */
+  async delete(id: number | string): Promise<unknown> {
+    return firstValueFrom(this.http.delete<unknown>(apiUrl('/addresses', id)));
   }
 
   /** Removes a guest's entry from the device's list; refused when that entry is no longer `expected`. */

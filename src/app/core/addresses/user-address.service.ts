@@ -5,7 +5,8 @@ import { JSON_HTTP_OPTIONS } from '../config/constants';
 import { apiUrl } from '../http/api-url';
 import { User } from '../models/user';
 import { StorageService } from '../storage/storage.service';
-import { Address } from './address';
+import { listOf, requireRecord } from '../http/answer-guards';
+import { Address, isAddress } from './address';
 import { GuestAddressBook } from './guest-address-book';
 
 /**
@@ -25,18 +26,27 @@ export class UserAddressService {
     return firstValueFrom(this.http.post<unknown>(apiUrl('/addresses'), address, JSON_HTTP_OPTIONS));
   }
 
-  /** Without a user, the guest list kept on the device; otherwise that user's list on the server. */
-  getAddressList(user?: Pick<User, 'id'> | null): Promise<Address[]> {
+  /**
+   * Without a user, the guest list kept on the device; otherwise that user's list on the server, of which only
+   * the entries with an address and a position are kept (an answer that is not a list reads as empty).
+   */
+  async getAddressList(user?: Pick<User, 'id'> | null): Promise<Address[]> {
     if (!user) return this.guestBook.list();
-    return firstValueFrom(this.http.get<Address[]>(apiUrl('/addresses/list', user.id)));
+    return listOf(
+      await firstValueFrom(this.http.get<unknown>(apiUrl('/addresses/list', user.id))),
+      isAddress,
+    );
   }
 
-  getOneAddress(id: number | string): Promise<Address> {
-    return firstValueFrom(this.http.get<Address>(apiUrl('/addresses', id)));
+  /** One saved address; an answer that is not one rejects as a bad answer. */
+  async getOneAddress(id: number | string): Promise<Address> {
+    const answer = await firstValueFrom(this.http.get<unknown>(apiUrl('/addresses', id)));
+    return requireRecord<Address>(answer, 'saved address', isAddress);
   }
 
-  editAddress<T = unknown>(id: number | string, address: Address): Promise<T> {
-    return firstValueFrom(this.http.put<T>(apiUrl('/addresses', id), address, JSON_HTTP_OPTIONS));
+  /** Yields the server's answer, which callers do not read. */
+  async editAddress(id: number | string, address: Address): Promise<unknown> {
+    return firstValueFrom(this.http.put<unknown>(apiUrl('/addresses', id), address, JSON_HTTP_OPTIONS));
   }
 
   /** A guest's entry, named by its position in the device's list. */

@@ -2,17 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, PopoverController, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { WS_URL } from '../config/constants';
 import { TokenInterceptor } from '../session/token.interceptor';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../storage/key-value-store';
 import { HelpPopupPage, RATING_FAILED } from './help-popup.page';
 import { HelpPopupPageModule } from './help-popup.module';
+import { FakeOverlays } from '../../../testing/overlays';
 
 describe('HelpPopupPage', () => {
   let backend: HttpTestingController;
-  const dismiss = vi.fn(async () => true);
-  const toasts: string[] = [];
+  let overlays: FakeOverlays;
+  let dismiss: FakeOverlays['popovers']['dismiss'];
+  const toasts = () => overlays.toastMessages;
 
   function render(inputs: { cadet?: boolean; orderId?: number | null }) {
     const fixture = TestBed.createComponent(HelpPopupPage);
@@ -24,23 +26,16 @@ describe('HelpPopupPage', () => {
   const click = (el: HTMLElement, selector: string) => (el.querySelector(selector) as HTMLElement).click();
 
   beforeEach(() => {
-    dismiss.mockClear();
-    toasts.length = 0;
+    overlays = new FakeOverlays();
+    overlays.popovers.host();
+    dismiss = overlays.popovers.dismiss;
     TestBed.configureTestingModule({
       imports: [HelpPopupPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         provideHttpClient(withInterceptors([TokenInterceptor])),
         provideHttpClientTesting(),
         { provide: KEY_VALUE_STORE, useValue: new MemoryKeyValueStore() },
-        { provide: PopoverController, useValue: { getTop: async () => ({}), dismiss } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => toasts.push(message),
-            }),
-          },
-        },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -110,7 +105,7 @@ describe('HelpPopupPage', () => {
     const req = await vi.waitFor(() => backend.expectOne(`${WS_URL}/deliveryShipping/qualification/3`));
     req.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' });
     await sent;
-    expect(toasts).toEqual([RATING_FAILED]);
+    expect(toasts()).toEqual([RATING_FAILED]);
     expect(dismiss).toHaveBeenCalledWith(undefined);
   });
 
@@ -119,7 +114,7 @@ describe('HelpPopupPage', () => {
     page.rateCourier(1);
     await page.send();
     backend.expectNone(() => true);
-    expect(toasts).toEqual([RATING_FAILED]);
+    expect(toasts()).toEqual([RATING_FAILED]);
   });
 
   it('closes with false from its icon, sending nothing', async () => {

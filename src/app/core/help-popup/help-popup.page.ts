@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { PopoverController, ToastController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
+import { NoticeService } from '../notices/notice.service';
 import { Qualification, QualifyOrderService } from './qualify-order.service';
 
 export const RATING_FAILED = 'Error al calificar, intente más tarde';
@@ -16,7 +17,7 @@ export const RATING_FAILED = 'Error al calificar, intente más tarde';
 })
 export class HelpPopupPage implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly qualifyOrderService = inject(QualifyOrderService);
 
   @Input() cadet = false;
@@ -66,8 +67,7 @@ export class HelpPopupPage implements OnInit {
       await this.closeWith(true);
     } catch (error) {
       console.debug('Rating not sent', error);
-      const toast = await this.toastCtrl.create({ message: RATING_FAILED, duration: 3000 });
-      await toast.present();
+      await this.notices.toast(RATING_FAILED);
       await this.closeWith(undefined);
     } finally {
       this.sending = false;

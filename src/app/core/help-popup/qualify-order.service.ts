@@ -24,10 +24,11 @@ export class MissingJobError extends Error {
 export class QualifyOrderService {
   private readonly http = inject(HttpClient);
 
-  qualifyOrder(jobId: number | string | null | undefined, qualification: Qualification): Promise<unknown> {
-    if (jobId === null || jobId === undefined || String(jobId).trim() === '') {
-      return Promise.reject(new MissingJobError());
-    }
+  async qualifyOrder(
+    jobId: number | string | null | undefined,
+    qualification: Qualification,
+  ): Promise<unknown> {
+    if (jobId === null || jobId === undefined || String(jobId).trim() === '') throw new MissingJobError();
     return firstValueFrom(
       this.http.put(apiUrl('/deliveryShipping/qualification', jobId), qualification, JSON_HTTP_OPTIONS),
     );

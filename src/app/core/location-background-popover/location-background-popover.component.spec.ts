@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { LocationBackgroundPopoverModule } from './location-background-popover.module';
 import { LocationBackgroundPopoverComponent } from './location-background-popover.component';
+import { FakeOverlays } from '../../../testing/overlays';
 
 describe('LocationBackgroundPopoverComponent', () => {
-  const dismiss = vi.fn(async () => true);
+  let overlays: FakeOverlays;
 
   beforeEach(() => {
-    dismiss.mockClear();
+    overlays = new FakeOverlays();
+    overlays.popovers.host();
     TestBed.configureTestingModule({
       imports: [LocationBackgroundPopoverModule, IonicModule.forRoot(), RouterModule.forRoot([])],
-      providers: [{ provide: PopoverController, useValue: { dismiss } }],
+      providers: overlays.providers(),
     });
   });
 
@@ -30,6 +32,6 @@ describe('LocationBackgroundPopoverComponent', () => {
 
     (enable as HTMLElement).click();
     (cancel as HTMLElement).click();
-    expect(dismiss.mock.calls).toEqual([[true], []]);
+    expect(overlays.popovers.dismiss.mock.calls).toEqual([[true], []]);
   });
 });

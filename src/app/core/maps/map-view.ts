@@ -19,6 +19,7 @@ export interface MarkerOptions {
 
 interface AutocompleteEntry {
   instance: google.maps.places.Autocomplete;
+  input: HTMLInputElement;
   listener: google.maps.MapsEventListener;
   containers: Element[];
 }
@@ -114,7 +115,7 @@ export class MapView {
     const listener = instance.addListener('place_changed', () =>
       this.inZone(() => onPlace(instance.getPlace(), instance)),
     );
-    this.autocompletes.push({ instance, listener, containers });
+    this.autocompletes.push({ instance, input, listener, containers });
     return instance;
   }
 
@@ -133,9 +134,12 @@ export class MapView {
     this.markers.clear();
   }
 
-  private endAutocomplete({ instance, listener, containers }: AutocompleteEntry): void {
+  private endAutocomplete({ instance, input, listener, containers }: AutocompleteEntry): void {
     listener.remove();
-    google.maps.event?.clearInstanceListeners?.(instance);
+    const events = mapsLibraryReady() ? google.maps.event : undefined;
+    events?.clearInstanceListeners?.(instance);
+    // The library listens to the input itself (typing, keys, focus): those listeners go too.
+    events?.clearInstanceListeners?.(input);
     (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
     for (const c of containers) c.remove();
   }

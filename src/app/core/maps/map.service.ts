@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DomMapsScriptLoader, withQuery, type MapsScriptLoaderPort } from './maps-script-loader';
 import { BASE_MAP_OPTIONS, MapView, mapsLibraryReady, type LatLng } from './map-view';
+import type { DistanceMatrixAnswer, GeocodingAnswer } from './geocoding';
 
 export const MAPS_SCRIPT_LOADER = new InjectionToken<MapsScriptLoaderPort>('MAPS_SCRIPT_LOADER', {
   providedIn: 'root',
@@ -16,12 +17,7 @@ export const PLAIN_FETCH = new InjectionToken<typeof fetch>('PLAIN_FETCH', {
   factory: () => (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
 });
 
-/** The reverse-geocoding answer; callers read `formatted_address` of the first result. */
-export interface GeocodingAnswer {
-  results?: Array<{ formatted_address?: string; [key: string]: unknown }>;
-  status?: string;
-  [key: string]: unknown;
-}
+export type { DistanceMatrixAnswer, GeocodingAnswer } from './geocoding';
 
 export interface DistanceOrigin {
   Olat: number | string;
@@ -100,7 +96,7 @@ export class MapService {
     }
   }
 
-  CalculateDistance<T = unknown>(origin: DistanceOrigin, destination: DistanceDestination): Promise<T> {
+  CalculateDistance(origin: DistanceOrigin, destination: DistanceDestination): Promise<DistanceMatrixAnswer> {
     const params = new HttpParams()
       .set('units', 'imperial')
       .set('origins', `${origin.Olat},${origin.Olng}`)
@@ -108,6 +104,6 @@ export class MapService {
       .set('mode', 'bicycling')
       .set('language', 'ES-es')
       .set('key', this.apiKey);
-    return firstValueFrom(this.http.get<T>(environment.DISTANCE_MATRIX_URL, { params }));
+    return firstValueFrom(this.http.get<DistanceMatrixAnswer>(environment.DISTANCE_MATRIX_URL, { params }));
   }
 }

@@ -1,44 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { NoticeService } from './notice.service';
+import { FakeOverlays } from '../../../testing/overlays';
 
 describe('NoticeService', () => {
-  let toasts: Array<Record<string, unknown>>;
-  let loadings: Array<{ options: Record<string, unknown>; shown: boolean; dismissed: number }>;
+  let overlays: FakeOverlays;
 
   beforeEach(() => {
-    toasts = [];
-    loadings = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: Record<string, unknown>) => ({ present: async () => void toasts.push(o) }),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              const entry = { options, shown: false, dismissed: 0 };
-              loadings.push(entry);
-              return {
-                present: () => new Promise<void>((r) => setTimeout(() => ((entry.shown = true), r()), 10)),
-                dismiss: async () => void entry.dismissed++,
-              };
-            },
-          },
-        },
-      ],
-    });
+    overlays = new FakeOverlays();
+    overlays.loadings.delayMs = 10;
+    TestBed.configureTestingModule({ providers: overlays.providers() });
   });
 
   it('shows toasts for 3,000 ms at the bottom unless told otherwise', async () => {
     const notices = TestBed.inject(NoticeService);
     await notices.toast('Hola');
     await notices.toast('Cerrado', { duration: 2500, buttons: ['Cerrar'] });
-    expect(toasts).toEqual([
+    expect(overlays.toasts.presented).toEqual([
       expect.objectContaining({ message: 'Hola', duration: 3000, position: 'bottom' }),
       expect.objectContaining({ message: 'Cerrado', duration: 2500, buttons: ['Cerrar'] }),
     ]);
@@ -48,8 +25,11 @@ describe('NoticeService', () => {
     const notices = TestBed.inject(NoticeService);
     const loading = notices.loading('Procesando...');
     await loading.dismiss();
-    expect(loadings[0]).toMatchObject({ shown: true, dismissed: 1 });
-    expect(loadings[0].options).toMatchObject({ message: 'Procesando...', spinner: 'crescent' });
+    expect(overlays.loadings.created[0]).toMatchObject({ presented: true, dismissed: true, dismissCalls: 1 });
+    expect(overlays.loadings.created[0].options).toMatchObject({
+      message: 'Procesando...',
+      spinner: 'crescent',
+    });
   });
 
   it('closes the overlay of `withLoading` when the work fails', async () => {
@@ -57,6 +37,16 @@ describe('NoticeService', () => {
     await expect(
       notices.withLoading('Espere por favor...', () => Promise.reject(new Error('x'))),
     ).rejects.toThrow('x');
-    expect(loadings[0].dismissed).toBe(1);
+    expect(overlays.loadings.created[0].dismissCalls).toBe(1);
+  });
+
+  it('resolves `ask` with the role of the button that closed the alert', async () => {
+    overlays.alerts.answer = () => ({ role: 'register' });
+    const notices = TestBed.inject(NoticeService);
+    await expect(notices.ask({ header: 'Registrate', buttons: ['Cancelar'] })).resolves.toEqual({
+      role: 'register',
+      data: undefined,
+    });
+    expect(overlays.alerts.presented).toEqual([{ header: 'Registrate', buttons: ['Cancelar'] }]);
   });
 });

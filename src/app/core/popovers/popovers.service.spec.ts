@@ -1,97 +1,41 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController, type PopoverOptions } from '@ionic/angular';
 import { PopoverName } from '../models/enums';
-import { PopoversService } from './popovers.service';
+import { PopoversService, providePopovers } from './popovers.service';
 import { CORE_POPOVERS } from '../core-popovers';
-import { MARKETPLACE_POPOVERS } from '../../marketplace/marketplace-popovers';
-import { COURIER_POPOVERS } from '../../courier/courier-popovers';
-import { FilterPage } from '../../marketplace/filter/filter.page';
-import { PaymentConfirmPage } from '../../marketplace/payment-confirm/payment-confirm.page';
-import { OrderSuccessPage } from '../../marketplace/order-success/order-success.page';
 import { HelpPopupPage } from '../help-popup/help-popup.page';
-import { AddressAddPage } from '../address-add/address-add.page';
-import { ArriveConfirmationPage } from '../../courier/arrive-confirmation/arrive-confirmation.page';
+import { FakeOverlayController } from '../../../testing/overlays';
 
-/** Popovers that present and dismiss after a tick, as the toolkit's animations do. */
-class FakePopover {
-  dismissed = false;
-  private willDismiss!: () => void;
-  private readonly willDismissed = new Promise<void>((resolve) => (this.willDismiss = resolve));
-  constructor(
-    readonly options: {
-      component: unknown;
-      cssClass?: string;
-      translucent?: boolean;
-      componentProps?: unknown;
-    },
-    private readonly ctrl: FakePopoverController,
-  ) {}
-  async present(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 5));
-    this.ctrl.shown.push(this);
-  }
-  onWillDismiss(): Promise<void> {
-    return this.willDismissed;
-  }
-  async dismiss(): Promise<boolean> {
-    if (this.dismissed) return false;
-    this.dismissed = true;
-    this.willDismiss();
-    await new Promise((r) => setTimeout(r, 5));
-    this.ctrl.shown.splice(this.ctrl.shown.indexOf(this), 1);
-    return true;
-  }
-}
-
-class FakePopoverController {
-  readonly shown: FakePopover[] = [];
-  readonly created: FakePopover[] = [];
-  async create(options: FakePopover['options']): Promise<FakePopover> {
-    const popover = new FakePopover(options, this);
-    this.created.push(popover);
-    return popover;
-  }
-  async getTop(): Promise<FakePopover | undefined> {
-    return this.shown[this.shown.length - 1];
-  }
-}
+/** Entries a feature would register; the registry never needs to know the feature's components. */
+class ChoicePopover {}
+class SuccessPopover {}
+const FEATURE_POPOVERS = providePopovers({
+  [PopoverName.paymentConfirm]: { load: async () => ChoicePopover, cssClass: 'payment-confirmation-modal' },
+  [PopoverName.orderSuccess]: { load: async () => SuccessPopover, cssClass: 'cardsPopover' },
+});
 
 describe('PopoversService', () => {
   let service: PopoversService;
-  let ctrl: FakePopoverController;
+  let ctrl: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
-    ctrl = new FakePopoverController();
+    // Popovers present and dismiss after a tick, as the toolkit's animations do.
+    ctrl = new FakeOverlayController<PopoverOptions>(5);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: PopoverController, useValue: ctrl },
-        CORE_POPOVERS,
-        MARKETPLACE_POPOVERS,
-        COURIER_POPOVERS,
-      ],
+      providers: [{ provide: PopoverController, useValue: ctrl }, CORE_POPOVERS, FEATURE_POPOVERS],
     });
     service = TestBed.inject(PopoversService);
   });
 
-  it.each([
-    [PopoverName.filtersFull, FilterPage, 'filter-modal'],
-    [PopoverName.paymentConfirm, PaymentConfirmPage, 'payment-confirmation-modal'],
-    [PopoverName.orderSuccess, OrderSuccessPage, 'cardsPopover'],
-    [PopoverName.helpPopup, HelpPopupPage, 'help-popup-popover'],
-    [PopoverName.addAddress, AddressAddPage, 'address-popup-popover'],
-    [PopoverName.arriveConfirmation, ArriveConfirmationPage, 'arrive-confirmation-popup-popover'],
-  ])(
-    'opens "%s" translucent, with its component, its class and no inputs',
-    async (name, component, cssClass) => {
-      await service.open(name);
-      expect(ctrl.shown).toHaveLength(1);
-      const { options } = ctrl.shown[0];
-      expect(options.component).toBe(component);
-      expect(options).toMatchObject({ cssClass, translucent: true });
-      expect(options.componentProps).toBeUndefined();
-      expect(service.popoversStatus).toEqual([name]);
-    },
-  );
+  it('opens a registered entry translucent, with its component, its class and no inputs', async () => {
+    await service.open(PopoverName.helpPopup);
+    expect(ctrl.shown).toHaveLength(1);
+    const { options } = ctrl.shown[0];
+    expect(options.component).toBe(HelpPopupPage);
+    expect(options).toMatchObject({ cssClass: 'help-popup-popover', translucent: true });
+    expect(options.componentProps).toBeUndefined();
+    expect(service.popoversStatus).toEqual([PopoverName.helpPopup]);
+  });
 
   it('has no entry for a name outside the table, and opens nothing for it', async () => {
     expect(service.componentFromName('nope')).toBeUndefined();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { NoticeService } from '../notices/notice.service';
 import { RouteName } from '../routing/route-name';
 
 export const REGISTER_ALERT = {
@@ -12,12 +13,12 @@ export const REGISTER_ALERT = {
 /** The alert shown where a guest reaches a feature that needs an account. */
 @Injectable({ providedIn: 'root' })
 export class RegisterAlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
   /** Resolves once the alert has closed (and, after "Registrate Zavuro", once sign-in is the root screen). */
   async showRegisterAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const { role } = await this.notices.ask({
       header: REGISTER_ALERT.header,
       message: REGISTER_ALERT.message,
       buttons: [
@@ -25,8 +26,6 @@ export class RegisterAlertService {
         { text: REGISTER_ALERT.register, role: 'register' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'register') await this.nav.navigateRoot(`/${RouteName.signIn}`);
   }
 }

@@ -11,10 +11,10 @@ import type { AssistancePrice, AssistanceRecord } from './service-records';
 export class AssistanceService {
   private readonly http = inject(HttpClient);
 
-  /** Sends the merged request as a form, one part per key in key order. */
-  createAssistance<T = unknown>(request: object): Promise<T> {
+  /** Sends the merged request as a form, one part per key in key order; the answer is not read. */
+  createAssistance(request: object): Promise<unknown> {
     return firstValueFrom(
-      this.http.post<T>(apiUrl('/assistence'), toMultipartForm(request), MULTIPART_HTTP_OPTIONS),
+      this.http.post<unknown>(apiUrl('/assistence'), toMultipartForm(request), MULTIPART_HTTP_OPTIONS),
     );
   }
 
@@ -22,7 +22,7 @@ export class AssistanceService {
     return firstValueFrom(this.http.get<AssistanceRecord[]>(apiUrl('/assistence/myAssistence')));
   }
 
-  getPriceAssistence(flawId: number | string): Promise<AssistancePrice> {
+  async getPriceAssistence(flawId: number | string): Promise<AssistancePrice> {
     return firstValueFrom(
       this.http.put<AssistancePrice>(
         apiUrl('/deliveryShipping/calculatePriceAssistance', flawId),
@@ -32,8 +32,8 @@ export class AssistanceService {
     );
   }
 
-  /** Whether the place and the service area meet, as the server answers it. */
-  verifyRadius<T = boolean>(lat: number | string, lng: number | string): Promise<T> {
-    return firstValueFrom(this.http.get<T>(apiUrl('/assistence/withinRadius', lat, lng)));
+  /** Whether the place and the service area meet: the server's answer, taken as a truth value. */
+  async verifyRadius(lat: number | string, lng: number | string): Promise<unknown> {
+    return firstValueFrom(this.http.get<unknown>(apiUrl('/assistence/withinRadius', lat, lng)));
   }
 }

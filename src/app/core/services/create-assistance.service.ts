@@ -1,4 +1,14 @@
 import { Injectable } from '@angular/core';
+import type {
+  AssistanceBatterySlot,
+  AssistanceNotesSlot,
+  AssistancePricedSlot,
+  AssistanceSlotValues,
+  AssistanceVehicleSlot,
+} from './service-records';
+import type { PickedLocation } from '../addresses/address';
+
+export { mergeSlots } from './service-records';
 
 /**
  * The assistance request in progress, five slots kept for the whole run: place, vehicle and fault, battery, notes
@@ -6,46 +16,44 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class CreateAssistanceService {
-  dataOne: unknown;
-  dataTwo: unknown;
-  dataThree: unknown;
-  dataFour: unknown;
-  dataFive: unknown;
+  dataOne: PickedLocation | undefined;
+  dataTwo: AssistanceVehicleSlot | undefined;
+  dataThree: AssistanceBatterySlot | undefined;
+  dataFour: AssistanceNotesSlot | undefined;
+  dataFive: AssistancePricedSlot | undefined;
 
-  setData(value: unknown, slot: number): void {
+  /** Writes one slot (an empty value empties it); another slot number changes nothing. */
+  setData<S extends keyof AssistanceSlotValues>(
+    value: AssistanceSlotValues[S] | null | undefined | '',
+    slot: S,
+  ): void {
     const kept = value === null || value === '' ? undefined : value;
     switch (slot) {
       case 1:
-        this.dataOne = kept;
+        this.dataOne = kept as PickedLocation | undefined;
         break;
       case 2:
-        this.dataTwo = kept;
+        this.dataTwo = kept as AssistanceVehicleSlot | undefined;
         break;
       case 3:
-        this.dataThree = kept;
+        this.dataThree = kept as AssistanceBatterySlot | undefined;
         break;
       case 4:
-        this.dataFour = kept;
+        this.dataFour = kept as AssistanceNotesSlot | undefined;
         break;
       case 5:
-        this.dataFive = kept;
+        this.dataFive = kept as AssistancePricedSlot | undefined;
         break;
     }
   }
 
-  getData(): [unknown, unknown, unknown, unknown, unknown] {
+  getData(): [
+    PickedLocation | undefined,
+    AssistanceVehicleSlot | undefined,
+    AssistanceBatterySlot | undefined,
+    AssistanceNotesSlot | undefined,
+    AssistancePricedSlot | undefined,
+  ] {
     return [this.dataOne, this.dataTwo, this.dataThree, this.dataFour, this.dataFive];
   }
-}
-
-/** Merges slot values in order over a base record, later keys replacing earlier ones; empty slots add nothing. */
-export function mergeSlots<T extends object = Record<string, unknown>>(
-  slots: readonly unknown[],
-  base: object = {},
-): T {
-  const merged: Record<string, unknown> = { ...base };
-  for (const slot of slots) {
-    if (slot && typeof slot === 'object' && !Array.isArray(slot)) Object.assign(merged, slot);
-  }
-  return merged as T;
 }

@@ -10,13 +10,14 @@ import type { DelayEntry, DelayPrice, DelayPurchase } from './service-records';
 export class DelayShippingService {
   private readonly http = inject(HttpClient);
 
-  setDelayModule<T = unknown>(purchase: DelayPurchase): Promise<T> {
+  /** Buys the waiting time; the answer is not read. */
+  setDelayModule(purchase: DelayPurchase): Promise<unknown> {
     return firstValueFrom(
-      this.http.post<T>(apiUrl('/delayShipping/create'), { ...purchase }, JSON_HTTP_OPTIONS),
+      this.http.post<unknown>(apiUrl('/delayShipping/create'), { ...purchase }, JSON_HTTP_OPTIONS),
     );
   }
 
-  list(shippingId: number | string): Promise<DelayEntry[]> {
+  async list(shippingId: number | string): Promise<DelayEntry[]> {
     return firstValueFrom(this.http.get<DelayEntry[]>(apiUrl('/delayShipping', shippingId)));
   }
 

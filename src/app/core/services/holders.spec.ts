@@ -5,24 +5,28 @@ describe('request holders', () => {
   it('starts the messenger holder with three empty slots and keeps values as given', () => {
     const holder = new MessengerReqDataService();
     expect(holder.getData()).toEqual([undefined, undefined, undefined]);
-    const origin = { address: 'Av. Corrientes 1234' };
-    holder.setData({ service: { id: 1 } }, 1);
+    const origin = { originAddress: 'Av. Corrientes 1234' };
+    const service = { service: { type: 'Express', price: '500', id: 1 } };
+    holder.setData(service, 1);
     holder.setData({ shipping: origin, destinations: [] }, 2);
     holder.setData(origin, 3);
-    holder.setData('ignored', 4);
-    holder.setData('ignored', 0);
+    // A slot number computed at run time that names no slot.
+    const anySlot = holder.setData.bind(holder) as (value: unknown, slot: number) => void;
+    anySlot('ignored', 4);
+    anySlot('ignored', 0);
     const [one, two, three] = holder.getData();
-    expect(one).toEqual({ service: { id: 1 } });
-    expect((two as { shipping: object }).shipping).toBe(origin);
+    expect(one).toEqual(service);
+    expect(two?.shipping).toBe(origin);
     expect(three).toBe(origin);
     expect(holder.shipping).toBe(origin);
   });
 
   it('keeps five assistance slots, ignores other slot numbers and empties a slot on an empty value', () => {
     const holder = new CreateAssistanceService();
-    for (let slot = 1; slot <= 5; slot++) holder.setData({ slot }, slot);
-    holder.setData({ slot: 6 }, 6);
-    holder.setData({ slot: -1 }, -1);
+    const anySlot = holder.setData.bind(holder) as (value: unknown, slot: number) => void;
+    for (let slot = 1; slot <= 5; slot++) anySlot({ slot }, slot);
+    anySlot({ slot: 6 }, 6);
+    anySlot({ slot: -1 }, -1);
     expect(holder.getData()).toEqual([{ slot: 1 }, { slot: 2 }, { slot: 3 }, { slot: 4 }, { slot: 5 }]);
     expect(holder.dataTwo).toEqual({ slot: 2 });
     holder.setData(null, 3);

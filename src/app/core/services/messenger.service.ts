@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../config/constants';
 import { apiUrl } from '../http/api-url';
-import type { CadetQuoteRequest, LatLng, MessengerServiceRecord } from './service-records';
+import type { CadetQuote, CadetQuoteRequest, LatLng, MessengerServiceRecord } from './service-records';
 
 /** Messenger services and their quote. Failures reject with the HTTP error (status and `ApiError` body). */
 @Injectable({ providedIn: 'root' })
@@ -14,19 +14,20 @@ export class MessengerService {
     return firstValueFrom(this.http.get<MessengerServiceRecord[]>(apiUrl('/messengerServices')));
   }
 
-  createMessengerService<T = unknown>(request: object): Promise<T> {
-    return firstValueFrom(this.http.post<T>(apiUrl('/messengerServices'), request, JSON_HTTP_OPTIONS));
+  /** Yields the server's answer, which callers do not read. */
+  createMessengerService(request: object): Promise<unknown> {
+    return firstValueFrom(this.http.post<unknown>(apiUrl('/messengerServices'), request, JSON_HTTP_OPTIONS));
   }
 
-  getPrice<T = unknown>(
+  getPrice(
     origin: LatLng,
     destinations: LatLng[],
     deliveryType: number,
     withReturn = false,
-  ): Promise<T> {
+  ): Promise<CadetQuote> {
     const body: CadetQuoteRequest = { origin, destinations, withReturn, deliveryType };
     return firstValueFrom(
-      this.http.post<T>(apiUrl('/deliveryShipping/calculatePriceCadet'), body, JSON_HTTP_OPTIONS),
+      this.http.post<CadetQuote>(apiUrl('/deliveryShipping/calculatePriceCadet'), body, JSON_HTTP_OPTIONS),
     );
   }
 }

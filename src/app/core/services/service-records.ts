@@ -1,3 +1,4 @@
+import type { PickedLocation } from '../addresses/address';
 import type { User } from '../models/user';
 import type { Shipment } from '../shipping/shipment';
 
@@ -72,12 +73,128 @@ export interface LatLng {
   lng: number | string;
 }
 
+/** The messenger quote: numbers or numeric texts. */
+export interface CadetQuote {
+  distance: number | string;
+  price: number | string;
+  deliveryTypePrice: number | string;
+  withReturn: number | string;
+  procedure: number | string;
+  insurancePrice: number | string;
+  [key: string]: unknown;
+}
+
 /** The body of the messenger quote request. */
 export interface CadetQuoteRequest {
   origin: LatLng;
   destinations: LatLng[];
   withReturn: boolean;
   deliveryType: number;
+}
+
+/**
+ * The values the booking screens write into the request holders, as far as the holders and the card checkout
+ * know them; each screen keeps its own fuller record of the same value.
+ */
+
+/** Messenger slot 1: the chosen kind of service. */
+export interface MessengerServiceSlot {
+  service: { type: string; price: string | number; id: number };
+}
+
+/** The origin of a messenger request; the quote adds the priced members to the same record. */
+export interface MessengerOrigin {
+  originAddress: string;
+  originLat?: number | string;
+  originLng?: number | string;
+  isGoogleAddress?: boolean;
+  type?: string;
+  todo?: string;
+  talkTo?: string;
+  amount?: string;
+  priceReturn?: number | string;
+  subtotal?: number | string;
+  totalPrice?: number | string;
+  withReturn?: boolean;
+  withInsurance?: boolean;
+}
+
+/** Messenger slot 2: the origin (`shipping`) and the stops in visiting order. */
+export interface MessengerPointsSlot {
+  shipping: MessengerOrigin;
+  destinations: readonly object[];
+}
+
+export interface MessengerSlotValues {
+  1: MessengerServiceSlot;
+  2: MessengerPointsSlot;
+  /** The origin once priced by the quote: the very record slot 2 holds as `shipping`. */
+  3: MessengerOrigin;
+}
+
+/** One priced line of an assistance request. */
+export interface AssistanceItem {
+  subtitle?: string;
+  detail?: string;
+  price?: number | string;
+}
+
+/** Assistance slot 2: the vehicle and the fault; `shipping` and a text `address` when the fault is not the battery. */
+export interface AssistanceVehicleSlot {
+  vehicleType?: string;
+  brand?: string;
+  color?: string;
+  patent?: string;
+  model?: string;
+  flawId: number | string;
+  address: PickedLocation | string;
+  title: string;
+  shipping?: number | string;
+}
+
+/** Assistance slot 3: the battery chosen for a battery replacement. */
+export interface AssistanceBatterySlot {
+  bateryId: number | string | null;
+  batery: { title?: string | null; price?: number | string | null };
+}
+
+/** Assistance slot 4: the notes and up to three photos. */
+export interface AssistanceNotesSlot {
+  observations?: string;
+  image1?: Blob | null;
+  image2?: Blob | null;
+  image3?: Blob | null;
+  delivery_service?: number;
+}
+
+/** Assistance slot 5: the priced request, written when a client goes on to pay by card. */
+export interface AssistancePricedSlot {
+  price?: number | string;
+  address?: unknown;
+  shipping?: number | string;
+  aditional?: number | string | null;
+  title?: string;
+  items?: AssistanceItem[] | null;
+}
+
+export interface AssistanceSlotValues {
+  1: PickedLocation;
+  2: AssistanceVehicleSlot;
+  3: AssistanceBatterySlot;
+  4: AssistanceNotesSlot;
+  5: AssistancePricedSlot;
+}
+
+/** Merges slot values in order over a base record, later keys replacing earlier ones; empty slots add nothing. */
+export function mergeSlots<T extends object = Record<string, unknown>>(
+  slots: readonly unknown[],
+  base: object = {},
+): T {
+  const merged: Record<string, unknown> = { ...base };
+  for (const slot of slots) {
+    if (slot && typeof slot === 'object' && !Array.isArray(slot)) Object.assign(merged, slot);
+  }
+  return merged as T;
 }
 
 /** Reads "HH:mm" (leniently: "8:30" is 08:30, anything after the minutes is ignored) on the day of `now`. */

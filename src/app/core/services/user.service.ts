@@ -19,8 +19,8 @@ export class UserService {
     return firstValueFrom(this.http.post<User>(apiUrl('/users/update'), user, PROFILE_UPDATE_OPTIONS));
   }
 
-  /** Whether the signed-in courier is available. */
-  isAvailable<T = boolean>(): Promise<T> {
-    return firstValueFrom(this.http.get<T>(apiUrl('/users/isAvailable')));
+  /** Whether the signed-in courier is available: the server's answer, taken as a truth value. */
+  isAvailable(): Promise<unknown> {
+    return firstValueFrom(this.http.get<unknown>(apiUrl('/users/isAvailable')));
   }
 }

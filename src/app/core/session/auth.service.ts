@@ -50,13 +50,19 @@ export class AuthService {
   private readonly storage = inject(StorageService);
   private readonly signOutHooks: Array<() => void | Promise<void>> = [];
 
-  registerClient<T = unknown>(record: object): Promise<T> {
-    return firstValueFrom(this.http.post<T>(apiUrl('/register/clients'), record, JSON_HTTP_OPTIONS));
+  /** Yields the server's answer. */
+  registerClient(record: object): Promise<unknown> {
+    return firstValueFrom(this.http.post<unknown>(apiUrl('/register/clients'), record, JSON_HTTP_OPTIONS));
   }
 
-  registerDelivery<T = unknown>(record: object): Promise<T> {
+  /** Yields the server's answer. */
+  registerDelivery(record: object): Promise<unknown> {
     return firstValueFrom(
-      this.http.post<T>(apiUrl('/register/deliveries'), toMultipartForm(record), MULTIPART_HTTP_OPTIONS),
+      this.http.post<unknown>(
+        apiUrl('/register/deliveries'),
+        toMultipartForm(record),
+        MULTIPART_HTTP_OPTIONS,
+      ),
     );
   }
 
@@ -68,8 +74,9 @@ export class AuthService {
     return result;
   }
 
-  forgotPassword<T = unknown>(email: string): Promise<T> {
-    return firstValueFrom(this.http.post<T>(apiUrl('/login/forgot'), { email }, JSON_HTTP_OPTIONS));
+  /** Yields the server's answer. */
+  forgotPassword(email: string): Promise<unknown> {
+    return firstValueFrom(this.http.post<unknown>(apiUrl('/login/forgot'), { email }, JSON_HTTP_OPTIONS));
   }
 
   async signUpWithFacebook(fbAccessToken: string, phone: string): Promise<AuthResult> {

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { WS_URL } from '../config/constants';
 import { restTestingProviders } from '../../../testing/rest-testing';
 
+import { BadPathSegmentError } from '../http/api-url';
 describe('DeliveryShippingService', () => {
   let service: DeliveryShippingService;
   let backend: HttpTestingController;
@@ -92,6 +93,21 @@ describe('DeliveryShippingService', () => {
     expect(req.request.headers.get('Content-Type')).toBeNull();
     req.flush({});
     await done;
+  });
+
+  it.each(['', '.', '..'])('refuses the job id %j before any request', async (id) => {
+    const position = { lat: 1, lng: 2 };
+    for (const call of [
+      () => service.setAcceptShipment(id),
+      () => service.setRejectShipment(id),
+      () => service.setInTransit(id, position),
+      () => service.setInTransitMessenger(id, 1, position),
+      () => service.setFinished(id),
+      () => service.setFinishedMessenger(id),
+    ]) {
+      await expect(call()).rejects.toThrow(BadPathSegmentError);
+    }
+    backend.expectNone(() => true);
   });
 
   it.each([

@@ -30,7 +30,7 @@ export class DeliveryShippingService {
     return firstValueFrom(this.http.get<Shipment>(apiUrl(`${this.base}/preassigned`)));
   }
 
-  getAllFinished(from: string, to: string, courierId: number | string): Promise<CourierEarnings> {
+  async getAllFinished(from: string, to: string, courierId: number | string): Promise<CourierEarnings> {
     const params = new HttpParams().set('from', from).set('to', to).set('page', 1);
     return firstValueFrom(
       this.http.get<CourierEarnings>(apiUrl('/transactions/deliveryMan', courierId), { params }),
@@ -41,37 +41,41 @@ export class DeliveryShippingService {
     return firstValueFrom(this.http.get<Shipment[]>(apiUrl(`${this.base}/`)));
   }
 
-  setRejectShipment<T = unknown>(id: number | string): Promise<T> {
-    return this.put<T>(apiUrl(`${this.base}/reject`, id), {});
+  /** The answer's body; a non-empty one means done. */
+  async setRejectShipment(id: number | string): Promise<unknown> {
+    return this.put<unknown>(apiUrl(`${this.base}/reject`, id), {});
   }
 
-  setAcceptShipment<T = unknown>(id: number | string): Promise<T> {
-    return this.put<T>(apiUrl(`${this.base}/accept`, id), {});
+  /** The answer's body; a non-empty one means done. */
+  async setAcceptShipment(id: number | string): Promise<unknown> {
+    return this.put<unknown>(apiUrl(`${this.base}/accept`, id), {});
   }
 
-  setInTransit(id: number | string, position: Position): Promise<Shipment> {
+  async setInTransit(id: number | string, position: Position): Promise<Shipment> {
     return this.put<Shipment>(apiUrl(`${this.base}/inTransit`, id), { lat: position.lat, lng: position.lng });
   }
 
-  setInTransitMessenger<T = unknown>(
+  /** Success only; the answer is not read. */
+  async setInTransitMessenger(
     id: number | string,
     stopId: number | string,
     position: Position,
-  ): Promise<T> {
+  ): Promise<unknown> {
     const body = { idShipppingDestination: stopId, lat: position.lat, lng: position.lng };
-    return this.put<T>(apiUrl(`${this.base}/inTransitMessenger`, id), body);
+    return this.put<unknown>(apiUrl(`${this.base}/inTransitMessenger`, id), body);
   }
 
-  setFinished<T = unknown>(id: number | string): Promise<T> {
-    return this.put<T>(apiUrl(`${this.base}/finished`, id), {});
+  /** Success only; the answer is not read. */
+  async setFinished(id: number | string): Promise<unknown> {
+    return this.put<unknown>(apiUrl(`${this.base}/finished`, id), {});
   }
 
-  /** With a proof the stop is finished by a form whose photo part is named by its content type. */
-  setFinishedMessenger<T = unknown>(stopId: number | string, proof?: StopProof | null): Promise<T> {
+  /** With a proof the stop is finished by a form whose photo part is named by its content type. Success only. */
+  async setFinishedMessenger(stopId: number | string, proof?: StopProof | null): Promise<unknown> {
     const url = apiUrl(`${this.base}/finishedMessenger`, stopId);
-    if (!proof) return this.put<T>(url, {});
+    if (!proof) return this.put<unknown>(url, {});
     const form = toMultipartForm(proof, { fileNames: 'contentType' });
-    return firstValueFrom(this.http.put<T>(url, form, MULTIPART_HTTP_OPTIONS));
+    return firstValueFrom(this.http.put<unknown>(url, form, MULTIPART_HTTP_OPTIONS));
   }
 
   private put<T>(url: string, body: object): Promise<T> {

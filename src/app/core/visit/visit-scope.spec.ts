@@ -1,4 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { CLOUD_DATABASE } from '../cloud/cloud-database';
+import { MemoryCloudDatabase } from '../cloud/memory-cloud-database';
+import { OrderUpdaterService } from '../orders/order-updater.service';
 import { FakeRealtimeConnection } from '../realtime/realtime-connection';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { restTestingProviders } from '../../../testing/rest-testing';
 import { VisitScope, Visits } from './visit-scope';
 
 describe('VisitScope and Visits', () => {
@@ -34,7 +40,7 @@ describe('VisitScope and Visits', () => {
     error.mockRestore();
   });
 
-  it('runs timers only while open, and `when` only for a still-open visit', async () => {
+  it('runs timers only while open or until cancelled, and `when` only for a still-open visit', async () => {
     vi.useFakeTimers();
     const scope = new VisitScope();
     const tick = vi.fn();
@@ -48,6 +54,18 @@ describe('VisitScope and Visits', () => {
     expect(once).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
 
+    const restarted = new VisitScope();
+    const search = vi.fn();
+    let cancel = restarted.timeout(search, 1500);
+    for (let i = 0; i < 20; i++) {
+      cancel();
+      cancel = restarted.timeout(search, 1500);
+    }
+    expect([restarted.size, vi.getTimerCount()]).toEqual([1, 1]);
+    vi.advanceTimersByTime(1500);
+    expect(search).toHaveBeenCalledOnce();
+    expect(restarted.size).toBe(0);
+
     vi.useRealTimers();
     const open = new VisitScope();
     const closed = new VisitScope();
@@ -60,18 +78,33 @@ describe('VisitScope and Visits', () => {
     expect(seen).toEqual(['a']);
   });
 
-  it('50 enter/leave cycles leave no socket listener or timer behind', () => {
-    vi.useFakeTimers();
+  it('50 enter/leave cycles leave no feed listener, cloud listener, socket listener or timer behind', async () => {
+    const cloud = new MemoryCloudDatabase();
+    const store = new MemoryKeyValueStore();
+    await store.set('user', JSON.stringify({ id: 101, userType: { name: 'Cliente' } }));
+    TestBed.configureTestingModule({
+      providers: [...restTestingProviders(store), { provide: CLOUD_DATABASE, useValue: cloud }],
+    });
+    const feed = TestBed.inject(OrderUpdaterService);
     const socket = new FakeRealtimeConnection();
+    const screen = {};
     const visits = new Visits();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     for (let i = 0; i < 50; i++) {
       const visit = visits.begin();
+      visit.add(feed.subscribe('order', () => undefined, screen));
+      visit.add(cloud.watchDoc('RealTimeLocations/201', () => undefined));
       visit.add(socket.on('shipment-status-changed-receive', () => undefined));
       visit.interval(() => undefined, 20_000);
+      visit.timeout(() => undefined, 60_000);
       if (i % 2 === 0) visits.end();
     }
+    await vi.waitFor(() => expect(cloud.documents.listenerCount()).toBe(2));
+    expect(feed.subscriptionCount(screen)).toBe(1);
     expect(socket.listenerCount()).toBe(1);
     visits.end();
+    expect(feed.subscriptionCount()).toBe(0);
+    expect(cloud.documents.listenerCount()).toBe(0);
     expect(socket.listenerCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(visits.current).toBeUndefined();

@@ -36,18 +36,22 @@ export class VisitScope {
     return teardown;
   }
 
-  timeout(run: () => void, ms: number): void {
+  /** Runs `run` once after `ms` while the scope is open; the returned function cancels it sooner. */
+  timeout(run: () => void, ms: number): () => void {
     const id = setTimeout(() => {
+      cancel();
       if (this.active) run();
     }, ms);
-    this.add(() => clearTimeout(id));
+    const cancel = this.addCancellable(() => clearTimeout(id));
+    return cancel;
   }
 
-  interval(run: () => void, ms: number): void {
+  /** Runs `run` every `ms` while the scope is open; the returned function stops it sooner. */
+  interval(run: () => void, ms: number): () => void {
     const id = setInterval(() => {
       if (this.active) run();
     }, ms);
-    this.add(() => clearInterval(id));
+    return this.addCancellable(() => clearInterval(id));
   }
 
   /** Runs `then` with the result only while the scope is still open; a failure goes to `failed`, if given. */
@@ -66,6 +70,22 @@ export class VisitScope {
   /** Number of things still tied to the scope. */
   get size(): number {
     return this.teardowns.length;
+  }
+
+  /** Adds `stop` and gives a function that runs it at once and unties it from the scope. */
+  private addCancellable(stop: () => void): () => void {
+    let stopped = false;
+    const teardown = () => {
+      if (stopped) return;
+      stopped = true;
+      stop();
+    };
+    this.add(teardown);
+    return () => {
+      teardown();
+      const at = this.teardowns.indexOf(teardown);
+      if (at >= 0) this.teardowns.splice(at, 1);
+    };
   }
 
   dispose(): void {

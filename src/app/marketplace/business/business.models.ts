@@ -1,4 +1,10 @@
-/** Records of the store search, mirroring the server's JSON; field names are wire names. */
+import { isRecord, listOf, recordsOf, requireRecord } from '../../core/http/answer-guards';
+import { toAmount } from '../orders/money';
+
+/**
+ * Records of the store search, mirroring the server's JSON; field names are wire names. Answers are read through
+ * the guards at the end: lists that are not lists read as empty, entries that are not records are dropped.
+ */
 
 export interface Zone {
   id?: number;
@@ -76,7 +82,8 @@ export interface FeaturedProduct {
   id: number;
   name: string;
   photo: string;
-  CatalogProduct: CatalogProduct;
+  /** Its price; a featured product without one shows no price. */
+  CatalogProduct?: CatalogProduct;
 }
 
 /**
@@ -123,4 +130,53 @@ export interface SearchFilter {
   typeSelected: Array<{ id: number; name: string; color: string; selected: boolean }>;
   words?: string;
   [key: string]: unknown;
+}
+
+/** A store type entry: a record with an id. */
+export function isBusinessType(value: unknown): value is BusinessType {
+  return isRecord(value) && (typeof value['id'] === 'number' || typeof value['id'] === 'string');
+}
+
+/** The answer of the store types request. */
+export function readBusinessTypes(answer: unknown): BusinessType[] {
+  return listOf(answer, isBusinessType);
+}
+
+/** A list of stores (featured stores, a tag's or a type's stores, search results). */
+export function readBusinesses(answer: unknown): Business[] {
+  return recordsOf<Business>(answer);
+}
+
+/**
+ * A store's info: a record with the store's id and name (anything else, an empty record too, is a failed load)
+ * whose menu, products and featured products are lists.
+ */
+export function readBusinessInfo(answer: unknown): Business {
+  const info = requireRecord<Business>(
+    answer,
+    'store info',
+    (r) => (typeof r['id'] === 'number' || typeof r['id'] === 'string') && typeof r['name'] === 'string',
+  );
+  return {
+    ...info,
+    categories: recordsOf<Category>(info.categories),
+    products: recordsOf<Product>(info.products),
+    featuredProducts: recordsOf<FeaturedProduct>(info.featuredProducts),
+  };
+}
+
+/**
+ * The unit price of a menu product (its catalogue entry) or of a featured product (its own entry), read as an
+ * amount; undefined when the product carries no price.
+ */
+export function unitPrice(
+  product: Pick<Product, 'Catalogs' | 'CatalogProduct'> | null | undefined,
+): number | undefined {
+  const price = product?.Catalogs?.CatalogProduct?.price ?? product?.CatalogProduct?.price;
+  return price === undefined || price === null ? undefined : toAmount(price);
+}
+
+/** Opens a store's page: the page reads the store id from the query parameter `id`. */
+export function storeLink(id: Business['id']): { commands: string[]; queryParams: { id: string } } {
+  return { commands: ['/store', String(id)], queryParams: { id: String(id) } };
 }

@@ -3,12 +3,12 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
-import { Business } from './business.models';
+import { Business, readBusinesses, readBusinessInfo } from './business.models';
 import { LastPositionClient } from './stored-position';
 
 /**
  * Featured stores, stores of a tag or a business type, and one store's info. Failures reject with the HTTP error;
- * answers are passed on in the server's order.
+ * answers are read through the store guards and passed on in the server's order.
  */
 @Injectable({ providedIn: 'root' })
 export class BusinessService extends LastPositionClient {
@@ -20,24 +20,31 @@ export class BusinessService extends LastPositionClient {
       .set('businessType', String(businessType))
       .set('lat', String(lat))
       .set('lng', String(lng));
-    return firstValueFrom(this.http.get<Business[]>(apiUrl('/businesses/featured'), { params }));
+    return readBusinesses(
+      await firstValueFrom(this.http.get<unknown>(apiUrl('/businesses/featured'), { params })),
+    );
   }
 
   async getBusinessByTag(tagId: string | number): Promise<Business[]> {
     const body = await this._getlatLng();
-    return firstValueFrom(
-      this.http.post<Business[]>(apiUrl('/businesses/search/tag', tagId), body, JSON_HTTP_OPTIONS),
+    return readBusinesses(
+      await firstValueFrom(
+        this.http.post<unknown>(apiUrl('/businesses/search/tag', tagId), body, JSON_HTTP_OPTIONS),
+      ),
     );
   }
 
   async getBusinessByType(typeId: string | number): Promise<Business[]> {
     const body = await this._getlatLng();
-    return firstValueFrom(
-      this.http.post<Business[]>(apiUrl('/businesses/search/businessType', typeId), body, JSON_HTTP_OPTIONS),
+    return readBusinesses(
+      await firstValueFrom(
+        this.http.post<unknown>(apiUrl('/businesses/search/businessType', typeId), body, JSON_HTTP_OPTIONS),
+      ),
     );
   }
 
-  getBusinessInfo(id: string | number): Promise<Business> {
-    return firstValueFrom(this.http.get<Business>(apiUrl('/businesses', id, 'info')));
+  /** A store's info; an answer that is not a record rejects as a bad answer. */
+  async getBusinessInfo(id: string | number): Promise<Business> {
+    return readBusinessInfo(await firstValueFrom(this.http.get<unknown>(apiUrl('/businesses', id, 'info'))));
   }
 }

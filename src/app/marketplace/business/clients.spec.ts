@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { WS_URL } from '../../core/config/constants';
+import { BadPathSegmentError } from '../../core/http/api-url';
 import { BusinessService } from './business.service';
 import { SearchService } from './search.service';
 import { TagService } from './tag.service';
@@ -52,7 +53,10 @@ describe('store search clients', () => {
     req = await answer(businesses.getFeaturedList('2'), (u) => u.includes('/businesses/featured'));
     expect(req.urlWithParams).toBe(`${WS_URL}/businesses/featured?businessType=2&lat=-34.5&lng=-58.7`);
 
-    req = await answer(businesses.getBusinessInfo(101), (u) => u.includes('/info'), {});
+    req = await answer(businesses.getBusinessInfo(101), (u) => u.includes('/info'), {
+      id: 101,
+      name: 'Local',
+    });
     expect(req.urlWithParams).toBe(`${WS_URL}/businesses/101/info`);
   });
 
@@ -72,13 +76,24 @@ describe('store search clients', () => {
     ['a/b', 'a%2Fb'],
     ['¿qué?', '%C2%BFqu%C3%A9%3F'],
     ['c#d&e=f', 'c%23d%26e%3Df'],
-    ['', ''],
+    ['...', '...'],
   ])('sends the typed text %j as one path segment', async (text, segment) => {
     const search = TestBed.inject(SearchService);
     const req = await answer(search.searchBusiness(text), (u) => u.includes('/businesses/search/'));
     expect(req.url).toBe(`${WS_URL}/businesses/search/${segment}`);
     expect(req.params.keys()).toEqual(['lat', 'lng']);
   });
+
+  it.each(['', '.', '..'])(
+    'refuses the typed text %j, which cannot stay one path segment, before any request',
+    async (text) => {
+      await expect(TestBed.inject(SearchService).searchBusiness(text)).rejects.toThrow(BadPathSegmentError);
+      await expect(TestBed.inject(BusinessService).getBusinessInfo(text)).rejects.toThrow(
+        BadPathSegmentError,
+      );
+      backend.expectNone(() => true);
+    },
+  );
 
   it('posts the filter to tagFilter/ with its final "/" and no position of its own', async () => {
     await storeAddress(9, 9);

@@ -3,7 +3,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS, WS_URL } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
-import { Business, PositionBody, SearchFilter } from './business.models';
+import { Business, PositionBody, SearchFilter, readBusinesses } from './business.models';
 import { LastPositionClient } from './stored-position';
 
 /**
@@ -16,17 +16,23 @@ export class SearchService extends LastPositionClient {
 
   async searchBusiness(text: string): Promise<Business[]> {
     const params = positionParams(await this._getlatLng());
-    return firstValueFrom(this.http.get<Business[]>(apiUrl('/businesses/search', text ?? ''), { params }));
+    return readBusinesses(
+      await firstValueFrom(this.http.get<unknown>(apiUrl('/businesses/search', text ?? ''), { params })),
+    );
   }
 
   async searchType(type: string | number): Promise<Business[]> {
     const params = positionParams(await this._getlatLng());
-    return firstValueFrom(this.http.get<Business[]>(apiUrl('/businesses/search/type', type), { params }));
+    return readBusinesses(
+      await firstValueFrom(this.http.get<unknown>(apiUrl('/businesses/search/type', type), { params })),
+    );
   }
 
-  searchByTag(filter: SearchFilter): Promise<Business[]> {
-    return firstValueFrom(
-      this.http.post<Business[]>(`${WS_URL}/businesses/search/tagFilter/`, { filter }, JSON_HTTP_OPTIONS),
+  async searchByTag(filter: SearchFilter): Promise<Business[]> {
+    return readBusinesses(
+      await firstValueFrom(
+        this.http.post<unknown>(`${WS_URL}/businesses/search/tagFilter/`, { filter }, JSON_HTTP_OPTIONS),
+      ),
     );
   }
 }

@@ -14,7 +14,7 @@ export class TagService {
     return firstValueFrom(this.http.get<Tag[]>(apiUrl('/tags'), { params }));
   }
 
-  getAllAds(tagId: string | number): Promise<TagAd[]> {
+  async getAllAds(tagId: string | number): Promise<TagAd[]> {
     return firstValueFrom(this.http.get<TagAd[]>(apiUrl('/tags/ads', tagId)));
   }
 }

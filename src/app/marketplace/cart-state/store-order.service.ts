@@ -20,11 +20,17 @@ export interface CartState {
   comment: string | null;
 }
 
-/** What `setDataOrder` replaces; `totalOrder` is left as it is. */
+/** The holder's record as every reader sees it: read-only, changed only through the holder's methods. */
+export type CartView = Readonly<Omit<CartState, 'order' | 'optionals'>> & {
+  readonly order: readonly CartLine[];
+  readonly optionals: readonly ProductOptional[];
+};
+
+/** What `setDataOrder` replaces; `totalOrder` is left as it is. The lists are copied, never held. */
 export interface CartOrderWrite {
   business: Business;
-  order: CartLine[];
-  optionals: ProductOptional[];
+  order: readonly CartLine[];
+  optionals: readonly ProductOptional[];
   shipment: number | null;
   couponId: number | string | null;
   comment?: string | null;
@@ -35,13 +41,14 @@ function emptyBusiness(): Business {
 }
 
 /**
- * The client's store order while it is built and paid: one live record for the whole application. Readers get
- * the record itself, so they see later changes. The order belongs to one store: it is emptied by the store page
- * when another store is opened, after an order is placed, and at sign-out.
+ * The client's store order while it is built and paid: one live record for the whole application. Readers get a
+ * read-only view of the record itself, so they see later changes; only this holder's methods change it, and the
+ * lists it is given are copied, so no screen's list is shared with it. The order belongs to one store: it is
+ * emptied by the store page when another store is opened, after an order is placed, and at sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreOrderService {
-  readonly data: CartState = {
+  private readonly state: CartState = {
     business: emptyBusiness(),
     order: [],
     optionals: [],
@@ -55,29 +62,34 @@ export class StoreOrderService {
     inject(AuthService).onSignOut(() => this.clear());
   }
 
+  /** The held order, read-only. */
+  get data(): CartView {
+    return this.state;
+  }
+
   setDataOrder(write: CartOrderWrite): void {
-    this.data.business = write.business;
-    this.data.order = write.order;
-    this.data.optionals = write.optionals;
-    this.data.shipment = write.shipment;
-    this.data.couponId = write.couponId;
-    this.data.comment = write.comment ?? null;
+    this.state.business = write.business;
+    this.state.order = [...write.order];
+    this.state.optionals = [...write.optionals];
+    this.state.shipment = write.shipment;
+    this.state.couponId = write.couponId;
+    this.state.comment = write.comment ?? null;
   }
 
   setShipmet(shipment: number | null): void {
-    this.data.shipment = shipment;
+    this.state.shipment = shipment;
   }
 
   setCoupon(couponId: number | string | null): void {
-    this.data.couponId = couponId;
+    this.state.couponId = couponId;
   }
 
   setTotalOrder(total: number): void {
-    this.data.totalOrder = total;
+    this.state.totalOrder = total;
   }
 
-  getDataOrder(): CartState {
-    return this.data;
+  getDataOrder(): CartView {
+    return this.state;
   }
 
   /** The empty order: no store, no lines, no coupon, no comment, no delivery price. */
@@ -90,12 +102,12 @@ export class StoreOrderService {
       couponId: null,
       comment: null,
     });
-    this.data.totalOrder = 0;
+    this.state.totalOrder = 0;
   }
 
   /** Whether the held order is for another store than `businessId` (an empty order belongs to none). */
   holdsOtherStore(businessId: number | string | null | undefined): boolean {
-    const held = this.data.business?.id;
+    const held = this.state.business?.id;
     return held !== null && held !== undefined && String(held) !== String(businessId);
   }
 }

@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { Business, Product, ProductOptional } from '../business/business.models';
 import { StoreOrderService } from '../cart-state/store-order.service';
-import { CartPage, OUT_OF_RANGE } from './cart.page';
+import { COUPON_FAILED, CartPage, OUT_OF_RANGE } from './cart.page';
 import { CartPageModule } from './cart.module';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
+import { DeleteItemComponent } from '../delete-item/delete-item.component';
 
 const address = { id: 501, userId: 101, address: 'Av. Perón 1500', lat: -34.54, long: -58.71, note: '' };
 
@@ -31,7 +33,8 @@ describe('CartPage', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   let popovers: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-  let toasts: string[];
+  let overlays: FakeOverlays;
+  const toasts = () => overlays.toastMessages;
   let deleteAnswer: boolean;
   let nav: { back: ReturnType<typeof vi.fn> };
   const extra: ProductOptional = { id: 1, name: 'Extra queso', count: 1, selected: false };
@@ -40,7 +43,11 @@ describe('CartPage', () => {
     store = new MemoryKeyValueStore();
     await store.set('address', JSON.stringify(address));
     popovers = { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
-    toasts = [];
+    overlays = new FakeOverlays();
+    // The deletion question answers `deleteAnswer`; the delivery-address chooser closes having stored one.
+    overlays.popovers.answer = ({ component }) => ({
+      data: component === DeleteItemComponent ? deleteAnswer : true,
+    });
     deleteAnswer = true;
     nav = { back: vi.fn() };
     TestBed.configureTestingModule({
@@ -49,24 +56,7 @@ describe('CartPage', () => {
         ...restTestingProviders(store),
         { provide: PopoversService, useValue: popovers },
         { provide: NavController, useValue: nav },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async () => ({
-              present: async () => undefined,
-              onWillDismiss: async () => ({ data: deleteAnswer }),
-              onDidDismiss: async () => ({ data: true }),
-            }),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => void toasts.push(message),
-            }),
-          },
-        },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -149,6 +139,26 @@ describe('CartPage', () => {
     expect(page.couponAccepted).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['an empty record', {}],
+    ['a list', []],
+    ['a null coupon id', { couponId: null }],
+    ['a blank coupon id', { couponId: ' ' }],
+  ])('refuses a coupon answered with %s and keeps the delivery price', async (_what, body) => {
+    const { page, el, fixture } = await render();
+    page.coupon.nameCupon = 'ENVIOGRATIS';
+    const verifying = page.verifyCoupon();
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/cupons/use`))).flush(body as object);
+    await verifying;
+    fixture.detectChanges();
+    expect(el.querySelector('.coupon-error')?.textContent).toContain(COUPON_FAILED);
+    expect(el.textContent).not.toContain('Cupon válido');
+    expect(el.querySelector('.delivery .value')?.textContent).toContain('$ 350');
+    expect(page.couponAccepted).toBe(false);
+    expect(TestBed.inject(StoreOrderService).getDataOrder()).toMatchObject({ couponId: null, shipment: 350 });
+  });
+
   it.each([
     [5000, true],
     [5000.1, false],
@@ -163,7 +173,7 @@ describe('CartPage', () => {
       expect(TestBed.inject(StoreOrderService).getDataOrder().comment).toBeNull();
     } else {
       expect(popovers.open).not.toHaveBeenCalled();
-      expect(toasts).toEqual([OUT_OF_RANGE]);
+      expect(toasts()).toEqual([OUT_OF_RANGE]);
     }
   });
 
@@ -185,7 +195,7 @@ describe('CartPage', () => {
       { status: 404, statusText: 'Not Found' },
     );
     await paying;
-    expect(toasts).toEqual(['Comercio no encontrado']);
+    expect(toasts()).toEqual(['Comercio no encontrado']);
   });
 
   it('deletes a line with its options and goes back when the last one is gone', async () => {

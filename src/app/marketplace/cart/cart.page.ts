@@ -1,8 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController, ToastController } from '@ionic/angular';
+import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
 import { AddressService } from '../../core/addresses/address.service';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 import { serverText } from '../../core/http/server-text';
+import { NoticeService } from '../../core/notices/notice.service';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { Business, ProductOptional } from '../business/business.models';
@@ -24,14 +25,14 @@ export const COUPON_FAILED = 'No pudimos verificar el cupón, intentá nuevament
   styleUrls: ['./cart.page.scss'],
   standalone: false,
 })
-export class CartPage implements OnInit {
+export class CartPage implements OnInit, ViewWillEnter {
   private readonly storeOrder = inject(StoreOrderService);
   private readonly cuponService = inject(CuponService);
   private readonly addressService = inject(AddressService);
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly popovers = inject(PopoversService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
   order: CartLine[] = [];
@@ -62,9 +63,9 @@ export class CartPage implements OnInit {
 
   enter(): void {
     const held = this.storeOrder.getDataOrder();
-    this.order = held.order;
+    this.order = [...held.order];
     this.business = held.business;
-    this.optionals = held.optionals ?? [];
+    this.optionals = [...(held.optionals ?? [])];
     if (held.couponId !== null && held.couponId !== undefined) {
       this.couponAccepted = true;
       this.coupon.id = held.couponId;
@@ -137,9 +138,8 @@ export class CartPage implements OnInit {
     await confirm.present();
     const { data } = await confirm.onWillDismiss<boolean>();
     if (data !== true) return;
-    const at = this.order.indexOf(line);
-    if (at < 0) return;
-    this.order.splice(at, 1);
+    if (!this.order.includes(line)) return;
+    this.order = this.order.filter((kept) => kept !== line);
     this.optionals = flattenOptionals(this.order);
     this.writeHolder();
     this.setPrice();
@@ -160,14 +160,14 @@ export class CartPage implements OnInit {
       try {
         distance = await this.addressService.getDistance(this.business?.id ?? '', address.id ?? '');
       } catch (error) {
-        await this.toast(serverText(error) ?? DISTANCE_FAILED);
+        await this.notices.toast(serverText(error) ?? DISTANCE_FAILED);
         return;
       }
       if (distance <= toAmount(this.business?.maxDistanceRadius)) {
         this.writeHolder();
         await this.popovers.open(PopoverName.paymentConfirm);
       } else {
-        await this.toast(OUT_OF_RANGE);
+        await this.notices.toast(OUT_OF_RANGE);
       }
     } finally {
       this.paying = false;
@@ -183,10 +183,5 @@ export class CartPage implements OnInit {
       couponId: this.coupon.id,
       comment: this.comment ? this.comment : null,
     });
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
-    await toast.present();
   }
 }

@@ -2,12 +2,12 @@ import { CheckoutKind } from '../user-states/user-states.service';
 import {
   PurchaseKind,
   chargeOf,
-  mergeSlots,
   parseCheckoutData,
   purchaseKindOf,
   startAssistanceRequest,
   startMessengerRequest,
 } from './checkout-data';
+import { mergeSlots } from '../../core/services/service-records';
 
 describe('checkout data', () => {
   const storeData = {
@@ -88,25 +88,28 @@ describe('checkout data', () => {
       'Pago por espera delivery Zavuro. Envio #77',
     ],
   ])('charges %s', (_what, kind, data, amount, description) => {
-    const messenger = mergeSlots(startMessengerRequest(), messengerSlots);
-    const assistance = mergeSlots(startAssistanceRequest(), assistanceSlots);
+    const messenger = mergeSlots(messengerSlots, startMessengerRequest());
+    const assistance = mergeSlots(assistanceSlots, startAssistanceRequest());
     expect(chargeOf(kind, data, messenger, assistance)).toEqual({ amount, description });
   });
 
   it('charges noise-free sums of float amounts', () => {
-    const assistance = mergeSlots(startAssistanceRequest(), [
-      {
-        shipping: 0.1,
-        aditional: 0.2,
-        title: 'Auxilio',
-        items: [{ price: 10.1 }, { price: 10.1 }, { price: 10.1 }],
-      },
-    ]);
+    const assistance = mergeSlots(
+      [
+        {
+          shipping: 0.1,
+          aditional: 0.2,
+          title: 'Auxilio',
+          items: [{ price: 10.1 }, { price: 10.1 }, { price: 10.1 }],
+        },
+      ],
+      startAssistanceRequest(),
+    );
     expect(chargeOf(CheckoutKind.assistance, {}, {}, assistance).amount).toBe(30.6);
   });
 
   it('merges the messenger slots so the priced origin also stands at the top level', () => {
-    const merged = mergeSlots(startMessengerRequest(), messengerSlots);
+    const merged = mergeSlots(messengerSlots, startMessengerRequest());
     expect(merged).toMatchObject({
       service: { type: 'Express', price: '1500', id: 1 },
       shipping: { originAddress: 'Origen 1' },
@@ -120,12 +123,10 @@ describe('checkout data', () => {
   });
 
   it('merges the assistance slots, a later slot replacing an earlier field, and skips empty slots', () => {
-    const merged = mergeSlots(startAssistanceRequest(), [
-      assistanceSlots[0],
-      undefined,
-      null,
-      ...assistanceSlots.slice(1),
-    ]);
+    const merged = mergeSlots(
+      [assistanceSlots[0], undefined, null, ...assistanceSlots.slice(1)],
+      startAssistanceRequest(),
+    );
     expect(merged['address']).toBe('Ruta 8 km 40');
     expect(merged['shipping']).toBe('400');
     expect(merged['bateryId']).toBe(2);

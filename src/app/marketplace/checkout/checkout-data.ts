@@ -1,5 +1,9 @@
+import { isRecord, parseJson, type JsonRecord } from '../../core/http/answer-guards';
+import type { AssistanceItem, AssistancePricedSlot } from '../../core/services/service-records';
 import { sumAmounts } from '../orders/money';
 import { CheckoutKind } from '../user-states/user-states.service';
+
+export type { AssistanceItem } from '../../core/services/service-records';
 
 /** The store order's summary, written by the payment choice; keys in this order. */
 export interface StoreCheckoutData {
@@ -23,20 +27,8 @@ export interface MessengerCheckoutData {
   total?: number;
 }
 
-export interface AssistanceItem {
-  subtitle?: string;
-  detail?: string;
-  price?: number | string;
-}
-
-/** Written by the assistance confirmation. */
-export interface AssistanceCheckoutData {
-  price?: number | string;
-  address?: unknown;
-  shipping?: number | string;
-  aditional?: number | string;
-  title?: string;
-  items?: AssistanceItem[] | null;
+/** Written by the assistance confirmation: the priced request it also keeps in the holder's slot 5. */
+export interface AssistanceCheckoutData extends AssistancePricedSlot {
   total?: number;
 }
 
@@ -47,8 +39,25 @@ export interface PaidWaitCheckoutData {
   idShipping: number | string;
 }
 
-/** The JSON text in the checkout's `data` query parameter, in one of four shapes. */
-export type CheckoutData = Record<string, unknown>;
+/**
+ * The JSON text in the checkout's `data` query parameter, in one of four shapes, one per writer. Which one it is
+ * follows from `isOrder` and the kind the holder tells (`purchaseKindOf`); every amount in it is read with the
+ * money helpers, so a writer's numeric text counts as its number.
+ */
+export type CheckoutData =
+  StoreCheckoutData | MessengerCheckoutData | AssistanceCheckoutData | PaidWaitCheckoutData;
+
+/** The data with the kind it is paid as. */
+export type CheckoutPurchase =
+  | { kind: 'store'; data: StoreCheckoutData }
+  | { kind: typeof CheckoutKind.messenger; data: MessengerCheckoutData }
+  | { kind: typeof CheckoutKind.assistance; data: AssistanceCheckoutData }
+  | { kind: typeof CheckoutKind.paidWait; data: PaidWaitCheckoutData };
+
+/** The messenger request the checkout builds from the holder's slots. */
+export type MessengerCheckoutRequest = JsonRecord;
+/** The assistance request the checkout builds from the holder's slots. */
+export type AssistanceCheckoutRequest = JsonRecord;
 
 /** What one checkout pays for. */
 export type PurchaseKind = 'store' | CheckoutKind;
@@ -57,37 +66,39 @@ export const PAID_WAIT_DESCRIPTION = 'Pago por espera delivery Zavuro. Envio #';
 
 /** Data with `isOrder` true is a store order whatever the holder says; otherwise the holder's kind applies. */
 export function purchaseKindOf(
-  data: CheckoutData,
+  data: CheckoutData | JsonRecord,
   holderKind: CheckoutKind | undefined,
 ): PurchaseKind | undefined {
-  if (data['isOrder'] === true) return 'store';
+  if ('isOrder' in data && data.isOrder === true) return 'store';
   return holderKind;
 }
 
+/** The data read as the shape of its kind; none without a kind. */
+export function checkoutPurchase(
+  data: JsonRecord,
+  holderKind: CheckoutKind | undefined,
+): CheckoutPurchase | undefined {
+  const kind = purchaseKindOf(data, holderKind);
+  switch (kind) {
+    case 'store':
+      return { kind, data: data as unknown as StoreCheckoutData };
+    case CheckoutKind.messenger:
+      return { kind, data: data as unknown as MessengerCheckoutData };
+    case CheckoutKind.assistance:
+      return { kind, data: data as AssistanceCheckoutData };
+    case CheckoutKind.paidWait:
+      return { kind, data: data as unknown as PaidWaitCheckoutData };
+    default:
+      return undefined;
+  }
+}
+
 /** Parses the `data` query parameter; anything that is not a JSON record reads as an empty record. */
-export function parseCheckoutData(text: string | null | undefined): CheckoutData {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as CheckoutData) : {};
-  } catch {
-    return {};
-  }
+export function parseCheckoutData(text: string | null | undefined): JsonRecord {
+  return parseJson(text, isRecord) ?? {};
 }
 
-/** Merges holder slots in slot order over a start record, a later slot's field replacing an earlier one's. */
-export function mergeSlots(
-  start: Record<string, unknown>,
-  slots: readonly unknown[],
-): Record<string, unknown> {
-  const merged: Record<string, unknown> = { ...start };
-  for (const slot of slots) {
-    if (slot && typeof slot === 'object' && !Array.isArray(slot)) Object.assign(merged, slot);
-  }
-  return merged;
-}
-
-export function startMessengerRequest(): Record<string, unknown> {
+export function startMessengerRequest(): MessengerCheckoutRequest {
   return {
     subtotal: null,
     totalPrice: null,
@@ -97,12 +108,12 @@ export function startMessengerRequest(): Record<string, unknown> {
   };
 }
 
-export function startAssistanceRequest(): Record<string, unknown> {
+export function startAssistanceRequest(): AssistanceCheckoutRequest {
   return { shipping: null, price: null, title: null, mpTransactionId: null, address: null };
 }
 
 /** The total that the assistance confirmation showed: base price + extra price + every item's price. */
-export function assistanceAmount(request: Record<string, unknown>): number {
+export function assistanceAmount(request: AssistanceCheckoutRequest): number {
   const items = Array.isArray(request['items']) ? (request['items'] as AssistanceItem[]) : [];
   return sumAmounts(request['shipping'], request['aditional'], ...items.map((item) => item?.price));
 }
@@ -115,15 +126,16 @@ export interface Charge {
 /** The amount charged and the payment's description, per kind. */
 export function chargeOf(
   kind: PurchaseKind | undefined,
-  data: CheckoutData,
-  messengerRequest: Record<string, unknown>,
-  assistanceRequest: Record<string, unknown>,
+  data: CheckoutData | JsonRecord,
+  messengerRequest: MessengerCheckoutRequest,
+  assistanceRequest: AssistanceCheckoutRequest,
 ): Charge {
-  switch (kind) {
+  const purchase = kind === undefined ? undefined : ({ kind, data } as CheckoutPurchase);
+  switch (purchase?.kind) {
     case 'store':
       return {
-        amount: sumAmounts(data['shipment'], data['price']),
-        description: String(data['title'] ?? ''),
+        amount: sumAmounts(purchase.data.shipment, purchase.data.price),
+        description: String(purchase.data.title ?? ''),
       };
     case CheckoutKind.messenger: {
       const service = messengerRequest['service'] as { type?: unknown } | null | undefined;
@@ -139,8 +151,8 @@ export function chargeOf(
       };
     case CheckoutKind.paidWait:
       return {
-        amount: sumAmounts(data['total']),
-        description: `${PAID_WAIT_DESCRIPTION}${data['idShipping']}`,
+        amount: sumAmounts(purchase.data.total),
+        description: `${PAID_WAIT_DESCRIPTION}${purchase.data.idShipping}`,
       };
     default:
       return { amount: 0, description: '' };

@@ -2,13 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import {
-  AlertController,
-  IonicModule,
-  LoadingController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
@@ -26,6 +20,7 @@ import { CheckoutKind, UserStatesService } from '../user-states/user-states.serv
 import { CheckoutPageModule } from './checkout.module';
 import { CREATION_FAILED, CheckoutPage, PAYING_TEXT } from './checkout.page';
 import { SERVICE_CONFIRMATION } from './service-confirmation';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const PAYMENT = `${WS_URL}/mercadopago/process_payment`;
 const CARD_NUMBER = '4509953566233704';
@@ -61,9 +56,10 @@ describe('CheckoutPage', () => {
   let confirmation: ReturnType<typeof vi.fn>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let popovers: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-  let popoverCreate: ReturnType<typeof vi.fn>;
-  let alerts: Array<Record<string, unknown>>;
-  let loadings: string[];
+  let overlays: FakeOverlays;
+  const popoverCreate = () => overlays.popovers.create;
+  const alerts = () => overlays.alerts.presented;
+  const loadings = () => overlays.loadingMessages;
 
   function setUp(data: object, kind?: CheckoutKind) {
     TestBed.configureTestingModule({
@@ -77,24 +73,7 @@ describe('CheckoutPage', () => {
         { provide: SERVICE_CONFIRMATION, useValue: confirmation },
         { provide: NavController, useValue: nav },
         { provide: PopoversService, useValue: popovers },
-        { provide: PopoverController, useValue: { create: popoverCreate, getTop: async () => undefined } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => ({
-              present: async () => void alerts.push(options),
-            }),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => void loadings.push(message),
-              dismiss: async () => true,
-            }),
-          },
-        },
+        ...overlays.providers(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap({ data: JSON.stringify(data) }) } },
@@ -151,9 +130,7 @@ describe('CheckoutPage', () => {
     confirmation = vi.fn(async () => undefined);
     nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
     popovers = { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
-    popoverCreate = vi.fn(async () => ({ present: async () => undefined }));
-    alerts = [];
-    loadings = [];
+    overlays = new FakeOverlays();
   });
 
   afterEach(() => backend.verify());
@@ -216,9 +193,30 @@ describe('CheckoutPage', () => {
     await Promise.all(taps);
     await page.getCardToken();
     expect(kit.calls.filter((c) => c.op === 'createToken')).toHaveLength(1);
-    expect(loadings).toEqual([PAYING_TEXT]);
+    expect(loadings()).toEqual([PAYING_TEXT]);
     expect(popovers.open).toHaveBeenCalledExactlyOnceWith(PopoverName.orderSuccess);
     expect(holder.getDataOrder().order).toEqual([]);
+  });
+
+  it.each([
+    ['empties the card number and the security code once the payment is approved', 'approved', ''],
+    ['keeps the card form as it was after a refusal', 'rejected', 'kept'],
+  ])('%s', async (_what, status, kept) => {
+    setUp(storeData);
+    fillCart();
+    const { page, el } = render();
+    const field = (id: string) => (el.querySelector(`#${id}`) as HTMLInputElement).value;
+    const paying = page.getCardToken();
+    await answerPayment({ status, payload: { id: 9 } });
+    if (status === 'approved') {
+      const order = await vi.waitFor(() => backend.expectOne(`${WS_URL}/order`));
+      expect([field('cardNumber'), field('securityCode')]).toEqual(['', '']);
+      order.flush({ id: 1 });
+    }
+    await paying;
+    const expected = kept ? [CARD_NUMBER, SECURITY_CODE] : ['', ''];
+    expect([field('cardNumber'), field('securityCode')]).toEqual(expected);
+    expect(field('cardholderName')).not.toBe('');
   });
 
   it('after an approved payment whose creation fails, retries only the creation with the same id', async () => {
@@ -256,11 +254,11 @@ describe('CheckoutPage', () => {
     await answerPayment(answer);
     await paying;
     if (withText) {
-      expect(alerts).toEqual([
+      expect(alerts()).toEqual([
         { header: 'Atención', subHeader: '', message: 'Fondos insuficientes', buttons: ['OK'] },
       ]);
     } else {
-      expect(popoverCreate).toHaveBeenCalledWith(
+      expect(popoverCreate()).toHaveBeenCalledWith(
         expect.objectContaining({ component: AlertMercadopagoPage }),
       );
     }
@@ -285,7 +283,7 @@ describe('CheckoutPage', () => {
     if (!charges) {
       backend.expectNone(PAYMENT);
       expect(kit.calls.map((c) => c.op)).toContain('clearSession');
-      expect(popoverCreate).toHaveBeenCalledWith(
+      expect(popoverCreate()).toHaveBeenCalledWith(
         expect.objectContaining({ component: AlertMercadopagoPage }),
       );
     }
@@ -301,7 +299,7 @@ describe('CheckoutPage', () => {
     paying = page.getCardToken();
     await answerPayment({ status: 'approved' });
     await paying;
-    expect(popoverCreate).toHaveBeenCalledTimes(2);
+    expect(popoverCreate()).toHaveBeenCalledTimes(2);
     backend.expectNone(`${WS_URL}/order`);
   });
 
@@ -369,7 +367,7 @@ describe('CheckoutPage', () => {
     setUp(data, CheckoutKind.assistance);
     const slots = TestBed.inject(CreateAssistanceService);
     slots.setData({ address: 'Ruta 8', lat: 1, lng: 2 }, 1);
-    slots.setData({ flawId: 3, title: 'Batería' }, 2);
+    slots.setData({ flawId: 3, title: 'Batería', address: { address: 'Ruta 8', lat: 1, lng: 2 } }, 2);
     slots.setData({ ...data, items: [{ subtitle: 'Batería', detail: '12V', price: 9000 }] }, 5);
     const { page } = render();
     const paying = page.getCardToken();

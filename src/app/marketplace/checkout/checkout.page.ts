@@ -1,11 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
+import { isRecord, type JsonRecord } from '../../core/http/answer-guards';
 import { PopoverName } from '../../core/models/enums';
+import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
+import { readJsonParam } from '../../core/routing/json-param';
 import { AssistanceService } from '../../core/services/assistance.service';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
+import { mergeSlots } from '../../core/services/service-records';
 import { DelayShippingService } from '../../core/services/delay-shipping.service';
 import { MessengerReqDataService } from '../../core/services/messenger-req-data.service';
 import { MessengerService } from '../../core/services/messenger.service';
@@ -25,18 +29,20 @@ import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';
 import { CheckoutKind, UserStatesService } from '../user-states/user-states.service';
 import {
+  AssistanceCheckoutRequest,
   CheckoutData,
+  CheckoutPurchase,
+  MessengerCheckoutRequest,
   PurchaseKind,
   chargeOf,
-  mergeSlots,
-  parseCheckoutData,
-  purchaseKindOf,
+  checkoutPurchase,
   startAssistanceRequest,
   startMessengerRequest,
 } from './checkout-data';
 import { SERVICE_CONFIRMATION, ServiceArea } from './service-confirmation';
 
 export const PAYING_TEXT = 'Aguarde por favor, su pago se esta procesando. Puede demorar unos segundos.';
+export const RETRYING_TEXT = 'Procesando...';
 export const CREATION_FAILED =
   'Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias';
 export const NOTHING_TO_PAY = 'No hay nada para pagar. Volvé a armar tu pedido.';
@@ -61,8 +67,7 @@ type PaymentId = number | string;
 export class CheckoutPage implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(NoticeService);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly plainAlert = inject(PLAIN_ALERT);
   private readonly kit = inject(PAYMENT_KIT);
@@ -83,10 +88,12 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   @ViewChild('cardNumber', { static: true }) private cardNumberRef!: ElementRef<HTMLInputElement>;
   @ViewChild('securityCode', { static: true }) private securityCodeRef!: ElementRef<HTMLInputElement>;
 
-  data: CheckoutData = {};
-  kind: PurchaseKind | undefined;
-  fullMessengerData: Record<string, unknown> = startMessengerRequest();
-  fullDataRequest: Record<string, unknown> = startAssistanceRequest();
+  /** The parsed `data` parameter: a JSON record, or an empty one when it is absent or unreadable. */
+  private raw: JsonRecord = {};
+  /** The same data read as the shape of its kind; none when nothing tells the kind. */
+  private purchase?: CheckoutPurchase;
+  fullMessengerData: MessengerCheckoutRequest = startMessengerRequest();
+  fullDataRequest: AssistanceCheckoutRequest = startAssistanceRequest();
   navigateTO: ServiceArea = ServiceArea.assistance;
   message = ASSISTANCE_MESSAGE;
   amount = 0;
@@ -102,17 +109,26 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     return this.formRef.nativeElement;
   }
 
+  get data(): CheckoutData | JsonRecord {
+    return this.purchase?.data ?? this.raw;
+  }
+
+  get kind(): PurchaseKind | undefined {
+    return this.purchase?.kind;
+  }
+
   ngOnInit(): void {
-    this.data = parseCheckoutData(this.route.snapshot.queryParamMap.get('data'));
-    this.kind = purchaseKindOf(this.data, this.userStates.getTypeService());
+    this.raw = readJsonParam(this.route.snapshot.queryParamMap, 'data', isRecord) ?? {};
+    this.purchase = checkoutPurchase(this.raw, this.userStates.getTypeService());
   }
 
   ngAfterViewInit(): void {
-    if (this.kind === CheckoutKind.messenger) {
-      this.fullMessengerData = mergeSlots(startMessengerRequest(), this.messengerReqData.getData());
-    } else if (this.kind === CheckoutKind.assistance) {
-      this.fullDataRequest = mergeSlots(startAssistanceRequest(), this.createAssistanceService.getData());
-      this.data['address'] = this.fullDataRequest['address'];
+    const purchase = this.purchase;
+    if (purchase?.kind === CheckoutKind.messenger) {
+      this.fullMessengerData = mergeSlots(this.messengerReqData.getData(), startMessengerRequest());
+    } else if (purchase?.kind === CheckoutKind.assistance) {
+      this.fullDataRequest = mergeSlots(this.createAssistanceService.getData(), startAssistanceRequest());
+      purchase.data.address = this.fullDataRequest['address'];
     }
     const { amount, description } = chargeOf(
       this.kind,
@@ -120,9 +136,9 @@ export class CheckoutPage implements OnInit, AfterViewInit {
       this.fullMessengerData,
       this.fullDataRequest,
     );
-    if (this.kind === CheckoutKind.messenger) {
-      this.data['title'] = description;
-      this.data['price'] = amount;
+    if (purchase?.kind === CheckoutKind.messenger) {
+      purchase.data.title = description;
+      purchase.data.price = amount;
     }
     this.setAmountAndDescription(amount, description);
     this.kit.getIdentificationTypes();
@@ -131,7 +147,8 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   setAmountAndDescription(amount: number, description: string): void {
     this.amount = amount;
     this.description = description;
-    this.data['total'] = amount;
+    if (this.purchase) this.purchase.data.total = amount;
+    else this.raw['total'] = amount;
     writeField(this.form, 'transactionAmount', String(amount));
     writeField(this.form, 'description', description);
   }
@@ -168,8 +185,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   private async pay(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: PAYING_TEXT, spinner: 'crescent' });
-    await loading.present();
+    const loading = this.notices.loading(PAYING_TEXT, { spinner: 'crescent' });
     let request: PaymentRequest;
     try {
       const token = await this.kit.createToken(this.form);
@@ -205,7 +221,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     };
   }
 
-  async sendData(request: PaymentRequest, loading?: HTMLIonLoadingElement): Promise<void> {
+  async sendData(request: PaymentRequest, loading?: LoadingHandle): Promise<void> {
     let result;
     try {
       result = await this.cardPayment.processPayment(request);
@@ -229,24 +245,30 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   async verifyAndContinue(status: string, paymentId: PaymentId, msg?: string): Promise<void> {
     if (status === 'approved') {
       this.approvedPaymentId = paymentId;
+      this.forgetCard();
       await this.confirm(paymentId);
       return;
     }
     await Promise.all([this.presentPopover(msg), this.leaveAfterRefusal()]);
   }
 
+  /** Once a payment is approved, the card number and the security code leave the form; a refusal keeps them. */
+  private forgetCard(): void {
+    writeField(this.form, 'cardNumber', '');
+    writeField(this.form, 'securityCode', '');
+  }
+
   private async retryCreation(paymentId: PaymentId): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Procesando...', spinner: 'crescent' });
-    await loading.present();
+    const loading = this.notices.loading(RETRYING_TEXT, { spinner: 'crescent' });
     try {
       await this.confirm(paymentId, loading);
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      await loading.dismiss();
     }
   }
 
   /** Creates the purchase with the approved payment's id; a failure keeps the id for a retry of this step only. */
-  async confirm(paymentId: PaymentId, loading?: HTMLIonLoadingElement): Promise<void> {
+  async confirm(paymentId: PaymentId, loading?: LoadingHandle): Promise<void> {
     try {
       await this.createPurchase(paymentId);
     } catch (error) {
@@ -262,13 +284,14 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   private async createPurchase(paymentId: PaymentId): Promise<void> {
-    switch (this.kind) {
+    const purchase = this.purchase;
+    switch (purchase?.kind) {
       case 'store': {
         const destination = {
-          address: String(this.data['address'] ?? ''),
-          lat: this.data['lat'] as number | string,
-          long: this.data['long'] as number | string,
-          note: String(this.data['note'] ?? ''),
+          address: String(purchase.data.address ?? ''),
+          lat: purchase.data.lat,
+          long: purchase.data.long,
+          note: String(purchase.data.note ?? ''),
         };
         await this.orderService.createOrder(
           buildStoreOrderRequest(this.storeOrder.getDataOrder(), destination, paymentId),
@@ -287,12 +310,12 @@ export class CheckoutPage implements OnInit, AfterViewInit {
       case CheckoutKind.paidWait:
         await this.delayShippingService.setDelayModule({
           total: this.amount,
-          totalTime: toAmount(this.data['totalTime']),
-          idShipping: this.data['idShipping'] as number,
+          totalTime: toAmount(purchase.data.totalTime),
+          idShipping: purchase.data.idShipping as number,
           mpToken: String(paymentId),
         });
         this.navigateTO = ServiceArea.messenger;
-        this.message = `Abonaste por ${this.data['totalTime']} minutos de espera`;
+        this.message = `Abonaste por ${purchase.data.totalTime} minutos de espera`;
         return;
       case CheckoutKind.assistance:
         await this.assistanceService.createAssistance({
@@ -326,13 +349,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   /** The refusal's message: the provider's text in "Atención", or the card-data popover. */
   async presentPopover(msg?: string): Promise<void> {
     if (msg) {
-      const alert = await this.alertCtrl.create({
-        header: 'Atención',
-        subHeader: '',
-        message: msg,
-        buttons: ['OK'],
-      });
-      await alert.present();
+      await this.notices.alert({ header: 'Atención', subHeader: '', message: msg, buttons: ['OK'] });
     } else {
       await this.openModal();
     }

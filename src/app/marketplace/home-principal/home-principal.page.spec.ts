@@ -2,9 +2,10 @@ import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, NavController, type PopoverOptions } from '@ionic/angular';
 import { HomePrincipalPageModule } from './home-principal.module';
-import { HomePrincipalPage, displayPhoto } from './home-principal.page';
+import { HomePrincipalPage } from './home-principal.page';
+import { userPhotoUrl } from '../../core/models/user-photo';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { FakeGeolocation, GEOLOCATION } from '../../core/location/geolocation';
 import { MAPS_SCRIPT_LOADER, PLAIN_FETCH } from '../../core/maps/map.service';
@@ -14,6 +15,7 @@ import { LocationBackgroundPopoverComponent } from '../../core/location-backgrou
 import { AddressAddPage } from '../../core/address-add/address-add.page';
 import { SITE_URL, SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { FakeMapsLibrary } from '../../../testing/fake-google-maps';
+import { FakeOverlays } from '../../../testing/overlays';
 
 describe('HomePrincipalPage', () => {
   let fixture: ComponentFixture<HomePrincipalPage>;
@@ -25,7 +27,8 @@ describe('HomePrincipalPage', () => {
   let geocode: ReturnType<typeof vi.fn>;
   let registerAlert: ReturnType<typeof vi.fn>;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let opened: Array<{ component: unknown; cssClass?: string; translucent?: boolean; event?: unknown }>;
+  let overlays: FakeOverlays;
+  const opened = (): PopoverOptions[] => overlays.popovers.created.map((p) => p.options);
   let answers: Map<unknown, unknown>;
   let removedScripts: string[];
 
@@ -44,7 +47,8 @@ describe('HomePrincipalPage', () => {
     );
     registerAlert = vi.fn(async () => undefined);
     nav = { navigateForward: vi.fn(async () => true) };
-    opened = [];
+    overlays = new FakeOverlays();
+    overlays.popovers.answer = ({ component }) => ({ data: answers.get(component) });
     answers = new Map<unknown, unknown>([[LocationBackgroundPopoverComponent, true]]);
     removedScripts = [];
     TestBed.configureTestingModule({
@@ -66,19 +70,7 @@ describe('HomePrincipalPage', () => {
         },
         { provide: RegisterAlertService, useValue: { showRegisterAlert: registerAlert } },
         { provide: NavController, useValue: nav },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: (typeof opened)[number]) => {
-              opened.push(options);
-              return {
-                present: async () => undefined,
-                dismiss: async () => true,
-                onWillDismiss: async () => ({ data: answers.get(options.component) }),
-              };
-            },
-          },
-        },
+        ...overlays.providers(),
       ],
     });
   });
@@ -103,7 +95,7 @@ describe('HomePrincipalPage', () => {
 
   async function enter(): Promise<void> {
     page.ionViewDidEnter();
-    await vi.waitFor(() => expect(geolocation.fixes + opened.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(geolocation.fixes + opened().length).toBeGreaterThan(0));
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
@@ -162,8 +154,18 @@ describe('HomePrincipalPage', () => {
     ['uploads/users/7.png', `${SITE_URL}uploads/users/7.png`],
     ['', 'assets/user.png'],
     [null, 'assets/user.png'],
+    [42, 'assets/user.png'],
+    [{ url: 'x' }, 'assets/user.png'],
   ])('shows the stored photo %j as %j', (photo, shown) => {
-    expect(displayPhoto(photo)).toBe(shown);
+    expect(userPhotoUrl(photo)).toBe(shown);
+  });
+
+  it('greets a signed-in client whose stored photo is a number by name, with the guest picture', async () => {
+    await store.set('user', JSON.stringify({ id: 101, name: 'Lucía', photo: 7 }));
+    await create();
+    await vi.waitFor(() => expect(el().querySelector('.greeting')?.textContent).toBe('Hola Lucía'));
+    expect(page.user.photo).toBe('assets/user.png');
+    expect(page.signedIn).toBe(true);
   });
 
   describe('entering', () => {
@@ -171,7 +173,7 @@ describe('HomePrincipalPage', () => {
 
     it('asks, on "Habilitar", for both permissions, stores the position and shows the map and the address', async () => {
       await enter();
-      expect(opened[0]).toMatchObject({
+      expect(opened()[0]).toMatchObject({
         component: LocationBackgroundPopoverComponent,
         cssClass: 'storePopover',
         translucent: true,
@@ -202,7 +204,7 @@ describe('HomePrincipalPage', () => {
       expect(page.currentLocation).toBe('');
       page.ionViewWillLeave();
       await enter();
-      expect(opened.length).toBe(2);
+      expect(opened().length).toBe(2);
     });
 
     it('shows neither address nor map without a position, keeping the earlier stored one', async () => {
@@ -230,6 +232,15 @@ describe('HomePrincipalPage', () => {
       expect(page.currentLocation).toBe('');
     });
 
+    it('shows no location popover when left before it could be shown', async () => {
+      page.ionViewDidEnter();
+      page.ionViewWillLeave();
+      await vi.waitFor(() => expect(overlays.popovers.create).toHaveBeenCalledOnce());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(overlays.popovers.presented).toEqual([]);
+      expect(permissions.calls).toEqual([]);
+    });
+
     it('drops the map and its script element when left', async () => {
       await enter();
       await vi.waitFor(() => expect(library.maps.length).toBe(1));
@@ -247,7 +258,11 @@ describe('HomePrincipalPage', () => {
       selectedLocation: { id: 3, userId: 101, address: 'Florida 100', lat: 1, long: 2, note: '' },
     });
     await page.newAddressPopup(event);
-    expect(opened[0]).toMatchObject({ component: AddressAddPage, cssClass: 'address-popup-popover', event });
+    expect(opened()[0]).toMatchObject({
+      component: AddressAddPage,
+      cssClass: 'address-popup-popover',
+      event,
+    });
     expect(page.currentLocation).toBe('Florida 100');
     answers.set(AddressAddPage, undefined);
     await page.newAddressPopup(event);

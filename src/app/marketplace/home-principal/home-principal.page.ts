@@ -1,14 +1,16 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController, PopoverController, type ViewDidEnter, type ViewWillLeave } from '@ionic/angular';
 import { AddressAddPage } from '../../core/address-add/address-add.page';
-import { firstFormattedAddress } from '../../core/address-add/address-add.page';
+import { firstFormattedAddress } from '../../core/maps/geocoding';
 import { AddressAddResult } from '../../core/addresses/address';
-import { SITE_URL, SUPPORT_CHAT_LINK } from '../../core/config/constants';
+import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { GEOLOCATION } from '../../core/location/geolocation';
 import { Coordinates } from '../../core/location/location.models';
 import { LocationBackgroundPopoverComponent } from '../../core/location-background-popover/location-background-popover.component';
 import { MapService } from '../../core/maps/map.service';
+import type { MapView } from '../../core/maps/map-view';
 import { User, isSignedIn } from '../../core/models/user';
+import { USER_PLACEHOLDER_PHOTO, userPhotoUrl } from '../../core/models/user-photo';
 import {
   ACTIVITY_RECOGNITION_PERMISSION,
   LOCATION_PERMISSIONS,
@@ -17,9 +19,9 @@ import { RegisterAlertService } from '../../core/register-alert/register-alert.s
 import { RouteName } from '../../core/routing/route-name';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
+import { VisitScope, screenVisits } from '../../core/visit/visit-scope';
 
 export const HOME_MAP = { zoom: 15, marker: 'assets/gps.png' } as const;
-export const GUEST_PHOTO = 'assets/user.png';
 
 /** The kinds of service that need an account, and where each leads. */
 export const ACCOUNT_SERVICES: Record<string, string> = {
@@ -42,15 +44,8 @@ function guestUser(): User {
     totalShipment: '',
     userType: '',
     userTypeId: '',
-    photo: GUEST_PHOTO,
+    photo: USER_PLACEHOLDER_PHOTO,
   } as unknown as User;
-}
-
-/** A stored photo path as shown: relative paths are read from the site, absolute http(s) URLs stay. */
-export function displayPhoto(photo: string | null | undefined): string {
-  if (!photo) return GUEST_PHOTO;
-  const scheme = photo.split(':')[0].toLowerCase();
-  return scheme === 'http' || scheme === 'https' ? photo : SITE_URL + photo;
 }
 
 /**
@@ -64,7 +59,7 @@ export function displayPhoto(photo: string | null | undefined): string {
   styleUrls: ['./home-principal.page.scss'],
   standalone: false,
 })
-export class HomePrincipalPage implements OnInit {
+export class HomePrincipalPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly storage = inject(StorageService);
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
@@ -72,40 +67,39 @@ export class HomePrincipalPage implements OnInit {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly permissions = inject(LOCATION_PERMISSIONS);
   private readonly registerAlert = inject(RegisterAlertService);
-  private readonly zone = inject(NgZone);
+  private readonly visits = screenVisits();
 
   user: User = guestUser();
   currentLocation = '';
   coordinate: Coordinates | null = null;
-  map: google.maps.Map | null = null;
   readonly routesList = RouteName;
   readonly mapDivId = this.maps.mapDivId;
 
-  private marker: google.maps.Marker | null = null;
-  private locationPopover: HTMLIonPopoverElement | null = null;
-  /** Counts visits, so that work started by an earlier visit never draws on a later one. */
-  private visit = 0;
+  /** The map of the current visit and its marker. */
+  private view?: MapView;
 
   ngOnInit(): void {
     void this.loadImage();
   }
 
   ionViewDidEnter(): void {
-    void this.enterSequence(++this.visit);
+    const visit = this.visits.begin();
+    visit.add(() => this.maps.unloadScript(this.maps.mapScriptID));
+    void this.enterSequence(visit);
   }
 
+  /** Closes the location popover and takes the map and its script off the page; late answers draw nothing. */
   ionViewWillLeave(): void {
-    this.visit++;
-    void this.locationPopover?.dismiss();
-    this.marker?.setMap(null);
-    this.marker = null;
-    this.map = null;
-    this.maps.unloadScript(this.maps.mapScriptID);
+    this.visits.end();
+  }
+
+  get map(): google.maps.Map | null {
+    return this.view?.map ?? null;
   }
 
   async loadImage(): Promise<void> {
     const stored = await this.storage.getUser();
-    this.user = stored ? { ...stored, photo: displayPhoto(stored.photo) } : guestUser();
+    this.user = stored ? { ...stored, photo: userPhotoUrl(stored.photo) } : guestUser();
   }
 
   get signedIn(): boolean {
@@ -116,28 +110,28 @@ export class HomePrincipalPage implements OnInit {
     return `Hola ${this.user.name || 'invitado'}`;
   }
 
-  async enterSequence(visit: number): Promise<void> {
-    if (!(await this.askLocationPopover()) || visit !== this.visit) return;
+  async enterSequence(visit: VisitScope): Promise<void> {
+    if (!(await this.askLocationPopover(visit)) || !visit.active) return;
     try {
       await this.requestPermissions();
     } catch (e) {
       console.debug('Location permission request failed', e);
       return;
     }
-    if (visit === this.visit) await this.loadMap(visit);
+    if (visit.active) await this.loadMap(visit);
   }
 
-  /** True only when the user chose "Habilitar". */
-  private async askLocationPopover(): Promise<boolean> {
+  /** True only when the user chose "Habilitar". The popover closes with the visit. */
+  private async askLocationPopover(visit: VisitScope): Promise<boolean> {
     const popover = await this.popovers.create({
       component: LocationBackgroundPopoverComponent,
       cssClass: 'storePopover',
       translucent: true,
     });
-    this.locationPopover = popover;
+    if (!visit.active) return false;
+    visit.add(() => void popover.dismiss());
     await popover.present();
     const { data } = await popover.onWillDismiss();
-    if (this.locationPopover === popover) this.locationPopover = null;
     return data === true;
   }
 
@@ -146,7 +140,7 @@ export class HomePrincipalPage implements OnInit {
     await this.permissions.requestAndroidPermission(ACTIVITY_RECOGNITION_PERMISSION);
   }
 
-  async loadMap(visit: number): Promise<void> {
+  async loadMap(visit: VisitScope): Promise<void> {
     let coordinate: Coordinates;
     try {
       const fix = await this.geolocation.getCurrentPosition();
@@ -155,15 +149,13 @@ export class HomePrincipalPage implements OnInit {
       console.debug('No device position for the hub', e);
       return;
     }
-    if (visit !== this.visit) return;
+    if (!visit.active) return;
     this.coordinate = coordinate;
     await this.storage.setJson(StorageKey.position, coordinate);
     void this.setCurrentLocation(coordinate);
-    this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl, () =>
-      this.zone.run(() => {
-        if (visit === this.visit) this.drawMap(coordinate);
-      }),
-    );
+    visit.when(this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl), (ready) => {
+      if (ready) this.drawMap(visit, coordinate);
+    });
   }
 
   async setCurrentLocation(coordinate: Coordinates): Promise<void> {
@@ -181,23 +173,14 @@ export class HomePrincipalPage implements OnInit {
     }
   }
 
-  private drawMap(center: Coordinates): void {
-    const element = document.getElementById(this.mapDivId);
-    if (!element || typeof google === 'undefined' || !google.maps) return;
-    this.map = new google.maps.Map(element, {
-      zoom: HOME_MAP.zoom,
-      center,
-      zoomControl: false,
-      disableDefaultUI: true,
-      mapTypeControl: false,
-      streetViewControl: false,
+  private drawMap(visit: VisitScope, center: Coordinates): void {
+    const view = this.maps.createMap(this.mapDivId, { zoom: HOME_MAP.zoom, center });
+    if (!view) return;
+    this.view = visit.add(view);
+    visit.add(() => {
+      if (this.view === view) this.view = undefined;
     });
-    this.marker = new google.maps.Marker({
-      position: center,
-      map: this.map,
-      animation: google.maps.Animation?.DROP,
-      icon: HOME_MAP.marker,
-    });
+    view.marker('device', center, { icon: HOME_MAP.marker, drop: true });
   }
 
   async newAddressPopup(event: Event): Promise<void> {

@@ -1,15 +1,10 @@
-import { Product, ProductOptional } from '../business/business.models';
-import { CartLine, CartState } from '../cart-state/store-order.service';
+import { ProductOptional, unitPrice } from '../business/business.models';
+import { CartLine, CartView } from '../cart-state/store-order.service';
 import { sumAmounts, timesQuantity, toAmount } from './money';
 import { StoreOrderProduct, StoreOrderRequest } from './store-order.models';
 
-/** The unit price of a product: its catalogue entry's price, or the own price of a featured product. */
-export function unitPrice(product: Product): number {
-  return toAmount(product?.Catalogs?.CatalogProduct?.price ?? product?.CatalogProduct?.price);
-}
-
 export function linePrice(line: CartLine): number {
-  return timesQuantity(unitPrice(line.item), line.count);
+  return timesQuantity(unitPrice(line.item) ?? 0, line.count);
 }
 
 /** The products' subtotal: unit price × quantity over the lines; options carry no price. */
@@ -25,7 +20,7 @@ export function flattenOptionals(lines: readonly CartLine[]): ProductOptional[] 
 function orderProduct(line: CartLine): StoreOrderProduct {
   const catalog = line.item?.Catalogs?.CatalogProduct ?? line.item?.CatalogProduct;
   return {
-    price: unitPrice(line.item),
+    price: unitPrice(line.item) ?? 0,
     productId: catalog?.ProductId ?? null,
     quantity: toAmount(line.count),
   };
@@ -41,7 +36,7 @@ export interface OrderDestination {
 
 /** The body of POST /order, built from the cart holder and the chosen address; keys in the server's order. */
 export function buildStoreOrderRequest(
-  cart: CartState,
+  cart: CartView,
   destination: OrderDestination,
   mpTransactionId: number | string | null,
 ): StoreOrderRequest {
@@ -54,7 +49,7 @@ export function buildStoreOrderRequest(
     businessId: cart.business?.id ?? null,
     mpTransactionId,
     shipmentPrice: sumAmounts(cart.shipment),
-    optionals: cart.optionals ?? [],
+    optionals: [...(cart.optionals ?? [])],
     comment: cart.comment ?? null,
     note: destination.note ?? '',
     products: (cart.order ?? []).map(orderProduct),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { PaymentType, PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
@@ -11,6 +11,7 @@ import { StoreOrderService } from '../cart-state/store-order.service';
 import { CASH_OVER_CAP, PaymentConfirmPage } from './payment-confirm.page';
 import { PaymentConfirmPageModule } from './payment-confirm.module';
 import { restTestingProviders } from '../../../testing/rest-testing';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const address = {
   id: 501,
@@ -35,7 +36,8 @@ describe('PaymentConfirmPage', () => {
   let backend: HttpTestingController;
   let popovers: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let toasts: Array<{ message: string; duration: number }>;
+  let overlays: FakeOverlays;
+  const toasts = () => overlays.toasts.presented;
   let holder: StoreOrderService;
 
   beforeEach(async () => {
@@ -43,25 +45,14 @@ describe('PaymentConfirmPage', () => {
     await store.set('address', JSON.stringify(address));
     popovers = { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
     nav = { navigateForward: vi.fn(async () => true) };
-    toasts = [];
+    overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       imports: [PaymentConfirmPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
         ...restTestingProviders(store),
         { provide: PopoversService, useValue: popovers },
         { provide: NavController, useValue: nav },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (t: { message: string; duration: number }) => ({
-              present: async () => void toasts.push(t),
-            }),
-          },
-        },
+        ...overlays.providers(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -147,7 +138,7 @@ describe('PaymentConfirmPage', () => {
     page.setPaymentType(PaymentType.cash);
     page.summary.amountPay = 1800.5;
     await page.goToCheckout();
-    expect(toasts).toEqual([{ message: CASH_OVER_CAP, duration: 3500 }]);
+    expect(toasts()).toEqual([{ message: CASH_OVER_CAP, duration: 3500, position: 'bottom' }]);
     expect(popovers.close).not.toHaveBeenCalled();
     expect(CASH_OVER_CAP).toBe(
       'El monto ingresado supera el maximo de $1800, debe abonar con tarjeta de crédito o débito',
@@ -163,7 +154,7 @@ describe('PaymentConfirmPage', () => {
       { status: 400, statusText: 'Bad Request' },
     );
     await confirming;
-    expect(toasts).toEqual([{ message: 'El local está cerrado', duration: 3000 }]);
+    expect(toasts()).toEqual([{ message: 'El local está cerrado', duration: 3000, position: 'bottom' }]);
     expect(popovers.open).not.toHaveBeenCalled();
     expect(holder.getDataOrder().order).toHaveLength(1);
   });

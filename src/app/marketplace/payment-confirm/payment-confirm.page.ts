@@ -1,7 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 import { serverText } from '../../core/http/server-text';
+import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PaymentType, PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
@@ -14,6 +15,7 @@ import { OrderService } from '../orders/order.service';
 
 export const MAX_CASH_AMOUNT = 1800;
 export const CASH_OVER_CAP = `El monto ingresado supera el maximo de $${MAX_CASH_AMOUNT}, debe abonar con tarjeta de crédito o débito`;
+export const PROCESSING_TEXT = 'Procesando...';
 export const ORDER_FAILED = 'No pudimos realizar tu pedido, intentá nuevamente.';
 
 /** The payment choice of a store order: card goes to the checkout, cash sends the order at once. */
@@ -29,8 +31,7 @@ export class PaymentConfirmPage implements OnInit {
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly popovers = inject(PopoversService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
   readonly maxAmountPay = MAX_CASH_AMOUNT;
@@ -78,8 +79,7 @@ export class PaymentConfirmPage implements OnInit {
   async goToCheckout(): Promise<void> {
     if (this.confirming) return;
     this.confirming = true;
-    const loading = await this.loadingCtrl.create({ message: 'Procesando...' });
-    await loading.present();
+    const loading = this.notices.loading(PROCESSING_TEXT);
     try {
       if (this.paymentType === PaymentType.card) {
         await this.popovers.close();
@@ -91,31 +91,26 @@ export class PaymentConfirmPage implements OnInit {
         await this.payCash(loading);
       } else {
         await loading.dismiss();
-        await this.toast(CASH_OVER_CAP, 3500);
+        await this.notices.toast(CASH_OVER_CAP, { duration: 3500 });
       }
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      await loading.dismiss();
       this.confirming = false;
     }
   }
 
-  private async payCash(loading: HTMLIonLoadingElement): Promise<void> {
+  private async payCash(loading: LoadingHandle): Promise<void> {
     await this.popovers.close();
     const held = this.storeOrder.getDataOrder();
     try {
       await this.orderService.createOrder(buildStoreOrderRequest(held, this.summary, null));
     } catch (error) {
       await loading.dismiss();
-      await this.toast(serverText(error) ?? ORDER_FAILED, 3000);
+      await this.notices.toast(serverText(error) ?? ORDER_FAILED);
       return;
     }
     this.storeOrder.clear();
     await loading.dismiss();
     await this.popovers.open(PopoverName.orderSuccess);
-  }
-
-  private async toast(message: string, duration: number): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration });
-    await toast.present();
   }
 }

@@ -1,14 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { FavouriteService } from '../favourites-client/favourite.service';
-import { Business } from '../business/business.models';
+import { Business, storeLink } from '../business/business.models';
 import { StorageService } from '../../core/storage/storage.service';
 import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
-
-/** Opens a store's page: the page reads the store id from the query parameter `id`. */
-export function storeLink(id: Business['id']): { commands: string[]; queryParams: { id: string } } {
-  return { commands: ['/store', String(id)], queryParams: { id: String(id) } };
-}
 
 /** The store card of the store lists: picture, name, favourite mark, zone, open or closed. */
 @Component({
@@ -18,13 +13,27 @@ export function storeLink(id: Business['id']): { commands: string[]; queryParams
   standalone: false,
 })
 export class RestaurantCardPage {
-  /** The store, its `photo` already a full URL. */
-  @Input() restaurant?: Business;
+  /** The store, its `photo` already a full URL. The card keeps its own favourite mark; the record stays as given. */
+  @Input() set restaurant(store: Business | undefined) {
+    this.store = store;
+    this.mark = undefined;
+  }
+  get restaurant(): Business | undefined {
+    return this.store;
+  }
+
+  private store?: Business;
+  /** The mark after a favourite call the server accepted; until then, the record's `enabled`. */
+  private mark?: boolean;
 
   readonly favouriteService = inject(FavouriteService);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly registerAlert = inject(RegisterAlertService);
+
+  get favourite(): boolean {
+    return this.mark ?? this.store?.enabled === true;
+  }
 
   isOpen(): string {
     return this.restaurant?.open === true ? 'Abierto' : 'Cerrado';
@@ -47,12 +56,12 @@ export class RestaurantCardPage {
       return;
     }
     try {
-      if (store.enabled === true) {
+      if (this.favourite) {
         await this.favouriteService.removeFavourite(store.id as number);
-        store.enabled = false;
+        if (this.store === store) this.mark = false;
       } else {
         await this.favouriteService.addFavourite(store.id as number);
-        store.enabled = true;
+        if (this.store === store) this.mark = true;
       }
     } catch (e) {
       console.debug('Favourite could not be changed', e);

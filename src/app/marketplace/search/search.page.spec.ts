@@ -93,12 +93,21 @@ describe('SearchPage', () => {
 
     page.filter = null;
     page.status = false;
+    page.searchText = 'sushi';
     searching = page.search();
-    (await vi.waitFor(() => backend.expectOne((r) => r.url === `${WS_URL}/businesses/search/`))).flush(
+    (await vi.waitFor(() => backend.expectOne((r) => r.url === `${WS_URL}/businesses/search/sushi`))).flush(
       {},
       { status: 500, statusText: 'x' },
     );
     await searching;
     expect([page.status, page.wantedBusiness]).toEqual([false, null]);
+
+    // A text that cannot be one path segment is refused before any request, like a failed search.
+    for (const text of ['', '.', '..']) {
+      page.searchText = text;
+      await page.search();
+      backend.expectNone(() => true);
+      expect([page.status, page.wantedBusiness]).toEqual([false, null]);
+    }
   });
 });

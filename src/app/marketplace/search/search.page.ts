@@ -1,13 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { Business, SearchFilter } from '../business/business.models';
+import { NavController, type ViewWillEnter } from '@ionic/angular';
+import { Business, SearchFilter, storeLink } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { SearchService } from '../business/search.service';
 import { joinPhoto, siteBase } from '../business/photo-url';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
-import { storeLink } from '../restaurant-card/restaurant-card.page';
+import { lifeScope } from '../../core/visit/visit-scope';
 
 /** How long the field must stay unchanged before a search goes out. */
 export const SEARCH_DEBOUNCE_MS = 1500;
@@ -18,7 +18,7 @@ export const SEARCH_DEBOUNCE_MS = 1500;
   styleUrls: ['./search.page.scss'],
   standalone: false,
 })
-export class SearchPage implements OnInit, OnDestroy {
+export class SearchPage implements OnInit, ViewWillEnter {
   readonly searchService = inject(SearchService);
   readonly businessService = inject(BusinessService);
   private readonly route = inject(ActivatedRoute);
@@ -32,8 +32,11 @@ export class SearchPage implements OnInit, OnDestroy {
   recomended: Business[] = [];
   businessType: string | null = null;
   env = siteBase();
-  timeout: ReturnType<typeof setTimeout> | null = null;
   searchText = '';
+
+  private readonly life = lifeScope();
+  /** Cancels the pending search, if one waits. */
+  private cancelPending?: () => void;
 
   ngOnInit(): void {
     void this.readFilter();
@@ -41,10 +44,6 @@ export class SearchPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     void this.loadRecommendations();
-  }
-
-  ngOnDestroy(): void {
-    if (this.timeout) clearTimeout(this.timeout);
   }
 
   photoOf(business: Business): string {
@@ -58,13 +57,10 @@ export class SearchPage implements OnInit, OnDestroy {
   /** Every change of the field restarts the wait; only the last change within it leads to a search. */
   timeOutSearch(text?: string | null): void {
     if (text !== undefined) this.searchText = text ?? '';
-    if (this.timeout) clearTimeout(this.timeout);
+    this.cancelPending?.();
     this.wantedBusiness = null;
     this.status = false;
-    this.timeout = setTimeout(() => {
-      this.timeout = null;
-      void this.search();
-    }, SEARCH_DEBOUNCE_MS);
+    this.cancelPending = this.life.timeout(() => void this.search(), SEARCH_DEBOUNCE_MS);
   }
 
   async search(): Promise<void> {
@@ -76,8 +72,7 @@ export class SearchPage implements OnInit, OnDestroy {
       return;
     }
     if (this.filter) {
-      const filter = this.filter;
-      filter.words = text;
+      const filter: SearchFilter = { ...this.filter, words: text };
       try {
         const answer = await this.searchService.searchByTag(filter);
         const kept = filter.abierto === true ? answer.filter((b) => b.open === true) : answer;

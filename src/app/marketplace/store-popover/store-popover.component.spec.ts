@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { Product } from '../business/business.models';
 import { StorePopoverComponent, optionAllowance } from './store-popover.component';
 import { StorePopoverModule } from './store-popover.module';
+import { FakeOverlays } from '../../../testing/overlays';
 
 function product(extra: Partial<Product> = {}): Product {
   return {
@@ -20,8 +21,9 @@ function product(extra: Partial<Product> = {}): Product {
 }
 
 describe('StorePopoverComponent', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
+  let overlays: FakeOverlays;
+  let dismiss: FakeOverlays['popovers']['dismiss'];
+  let toast: FakeOverlays['toasts']['create'];
 
   function open(item: Product): StorePopoverComponent {
     const fixture = TestBed.createComponent(StorePopoverComponent);
@@ -31,14 +33,13 @@ describe('StorePopoverComponent', () => {
   }
 
   beforeEach(() => {
-    dismiss = vi.fn(async () => true);
-    toast = vi.fn(async () => ({ present: async () => undefined }));
+    overlays = new FakeOverlays();
+    overlays.popovers.host();
+    dismiss = overlays.popovers.dismiss;
+    toast = overlays.toasts.create;
     TestBed.configureTestingModule({
       imports: [StorePopoverModule, IonicModule.forRoot()],
-      providers: [
-        { provide: PopoverController, useValue: { dismiss } },
-        { provide: ToastController, useValue: { create: toast } },
-      ],
+      providers: overlays.providers(),
     });
   });
 
@@ -91,7 +92,11 @@ describe('StorePopoverComponent', () => {
     popover.addOptionals(popover.optionals[0]);
     await popover.addItems();
     expect(dismiss).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith({ message: 'Le falta seleccionar 1 producto/s', duration: 3000 });
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Le falta seleccionar 1 producto/s',
+      duration: 3000,
+      position: 'bottom',
+    });
     popover.addOptionals(popover.optionals[1]);
     await popover.addItems();
     expect(dismiss).toHaveBeenCalledWith({

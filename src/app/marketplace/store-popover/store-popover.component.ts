@@ -1,13 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { PopoverController, ToastController } from '@ionic/angular';
-import { Product, ProductOptional } from '../business/business.models';
+import { PopoverController } from '@ionic/angular';
+import { NoticeService } from '../../core/notices/notice.service';
+import { Product, ProductOptional, unitPrice } from '../business/business.models';
 import { CartLine } from '../cart-state/store-order.service';
-
-/** The unit price of a menu product (`Catalogs`) or of a featured product (its own `CatalogProduct`). */
-export function unitPrice(item: Product): number | undefined {
-  if ('Catalogs' in item) return item.Catalogs?.CatalogProduct?.price;
-  return item.CatalogProduct?.price;
-}
 
 /**
  * How many options one opening may choose: the product's `maxOptionals` at quantities 0 and 1, times the
@@ -30,7 +25,7 @@ export class StorePopoverComponent implements OnInit {
   @Input() item!: Product;
 
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
 
   count = 0;
   optionals: ProductOptional[] = [];
@@ -85,11 +80,7 @@ export class StorePopoverComponent implements OnInit {
     if (this.count < 1) return;
     const chosen = this.optionals.filter((o) => (o.count ?? 0) > 0);
     if (this.item.totalOptionalsRequire === true && this.totalOptionals !== this.maxOptionals) {
-      const toast = await this.toasts.create({
-        message: `Le falta seleccionar ${this.maxOptionals - this.totalOptionals} producto/s`,
-        duration: 3000,
-      });
-      await toast.present();
+      await this.notices.toast(`Le falta seleccionar ${this.maxOptionals - this.totalOptionals} producto/s`);
       return;
     }
     const line: CartLine = { item: this.item, count: this.count, optionals: chosen };

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController, type ViewDidEnter } from '@ionic/angular';
+import { PageLoad } from '../../core/page-state/page-load';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { RouteName } from '../../core/routing/route-name';
@@ -17,7 +18,7 @@ export const FOOD_BUSINESS_TYPE_ID = 1;
   styleUrls: ['./store-types.page.scss'],
   standalone: false,
 })
-export class StoreTypesPage implements OnInit {
+export class StoreTypesPage implements OnInit, ViewDidEnter {
   readonly storeTypesService = inject(StoreTypesService);
   private readonly storage = inject(StorageService);
   private readonly chosenAddress = inject(ChosenAddressService);
@@ -25,6 +26,8 @@ export class StoreTypesPage implements OnInit {
   private readonly popovers = inject(PopoverController);
 
   storeData: BusinessType[] = [];
+  /** The state of the list; a failed first load shows its message and "Reintentar", a failed reload keeps the tiles. */
+  readonly load = new PageLoad<BusinessType[]>();
   env = siteBase();
 
   /** The food type, shown across the whole width, when the server lists it. */
@@ -51,14 +54,14 @@ export class StoreTypesPage implements OnInit {
 
   async navPage(type: BusinessType): Promise<void> {
     await this.storage.set(StorageKey.businessType, String(type.id));
-    type.isBusinessType = true;
-    if (Number(type.id) === FOOD_BUSINESS_TYPE_ID) {
+    const chosen: BusinessType = { ...type, isBusinessType: true };
+    if (Number(chosen.id) === FOOD_BUSINESS_TYPE_ID) {
       await this.nav.navigateForward(`/${RouteName.tabs}/tab1`);
       return;
     }
     const queryParams: Record<string, string> = {};
-    for (const [key, value] of Object.entries(type)) queryParams[key] = String(value);
-    await this.nav.navigateForward(['/category', String(type.id)], { queryParams });
+    for (const [key, value] of Object.entries(chosen)) queryParams[key] = String(value);
+    await this.nav.navigateForward(['/category', String(chosen.id)], { queryParams });
   }
 
   private async checkAddress(): Promise<void> {
@@ -73,12 +76,14 @@ export class StoreTypesPage implements OnInit {
     await chooser.onWillDismiss();
   }
 
-  private async loadTypes(): Promise<void> {
+  async loadTypes(): Promise<void> {
     this.env = siteBase();
-    try {
-      this.storeData = await this.storeTypesService.get();
-    } catch (e) {
-      console.debug('Store types could not be loaded', e);
-    }
+    const types = await this.load.run(() => this.storeTypesService.get(), { keepWhileLoading: true });
+    if (types) this.storeData = types;
+  }
+
+  /** Whether the failure (or the first load's spinner) takes the place of the tiles. */
+  get showState(): boolean {
+    return this.load.value === undefined;
   }
 }

@@ -21,8 +21,12 @@ function isWindowTime(value: unknown): boolean {
   return value !== null && value !== undefined && value !== 'null';
 }
 
-/** "Horario" of a store: the first window, then the second and third when both their times are given. */
+/**
+ * "Horario" of a store: the first window, then the second and third when both their times are given. A store
+ * whose record lacks the first window's times shows no window.
+ */
 export function openingHours(info: Business): string {
+  if (!isWindowTime(info.openingTime) || !isWindowTime(info.closingTime)) return '';
   let text = `${info.openingTime} - ${info.closingTime}`;
   if (isWindowTime(info.secondOpeningTime) && isWindowTime(info.secondClosingTime)) {
     text += ` / ${info.secondOpeningTime} - ${info.secondClosingTime}`;
@@ -43,8 +47,20 @@ function byName(a: Product, b: Product): number {
 }
 
 /**
+ * The store page's own copy of a store's info: the record, its products and its featured products are copied, so
+ * that shortening the address and placing the photos under the image base never change the server's answer.
+ */
+export function storeCopy(info: Business): Business {
+  return {
+    ...info,
+    products: (info.products ?? []).map((p) => ({ ...p })),
+    featuredProducts: (info.featuredProducts ?? []).map((p) => ({ ...p })),
+  };
+}
+
+/**
  * The menu in the server's category order. A category's products are the offered products (`Catalogs` not
- * null) of that category, photos prefixed with `imageBase` in place, sorted by name.
+ * null) of that category, photos prefixed with `imageBase` in place (on the page's copy), sorted by name.
  */
 export function buildMenu(info: Business, imageBase: string): Category[] {
   const products = info.products ?? [];

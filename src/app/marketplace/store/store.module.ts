@@ -6,9 +6,18 @@ import { StorePageRoutingModule } from './store-routing.module';
 import { StorePage } from './store.page';
 import { StorePopoverModule } from '../store-popover/store-popover.module';
 import { SliderModule } from '../slider/slider.module';
+import { PageStateModule } from '../../core/page-state/page-state.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, StorePageRoutingModule, StorePopoverModule, SliderModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    StorePageRoutingModule,
+    StorePopoverModule,
+    SliderModule,
+    PageStateModule,
+  ],
   declarations: [StorePage],
 })
 export class StorePageModule {}

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonicModule, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { IonicModule, NavController } from '@ionic/angular';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
 import { WS_URL } from '../../core/config/constants';
 import { Business, Product } from '../business/business.models';
 import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
 import { StorePopoverComponent } from '../store-popover/store-popover.component';
-import { StorePage } from './store.page';
+import { STORE_LOAD_FAILED, StorePage } from './store.page';
 import { StorePageModule } from './store.module';
+import { FakeOverlays } from '../../../testing/overlays';
 
 const product = (id: number, name: string, categoryId: number, price = 250): Product => ({
   id,
@@ -50,18 +51,22 @@ describe('StorePage', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   let popoverResult: CartLine | undefined;
-  const createPopover = vi.fn(async () => ({
-    present: async () => undefined,
-    onWillDismiss: async () => ({ data: popoverResult }),
-  }));
-  const createToast = vi.fn(async () => ({ present: async () => undefined }));
+  let queryId: string;
+  let overlays: FakeOverlays;
+  let createPopover: FakeOverlays['popovers']['create'];
+  let createToast: FakeOverlays['toasts']['create'];
   const showRegisterAlert = vi.fn(async () => undefined);
   const navigateForward = vi.fn(async () => true);
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
+    queryId = '7';
     popoverResult = undefined;
-    [createPopover, createToast, showRegisterAlert, navigateForward].forEach((f) => f.mockClear());
+    overlays = new FakeOverlays();
+    overlays.popovers.answer = () => ({ data: popoverResult });
+    createPopover = overlays.popovers.create;
+    createToast = overlays.toasts.create;
+    [showRegisterAlert, navigateForward].forEach((f) => f.mockClear());
     TestBed.configureTestingModule({
       imports: [StorePageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
@@ -70,10 +75,15 @@ describe('StorePage', () => {
         { provide: KEY_VALUE_STORE, useValue: store },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '7' }) } },
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap({ id: queryId });
+              },
+            },
+          },
         },
-        { provide: PopoverController, useValue: { create: createPopover } },
-        { provide: ToastController, useValue: { create: createToast } },
+        ...overlays.providers(),
         { provide: RegisterAlertService, useValue: { showRegisterAlert } },
         { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
       ],
@@ -157,6 +167,7 @@ describe('StorePage', () => {
     expect(createToast).toHaveBeenCalledWith({
       message: 'Nikko Sushi se encuentra cerrado',
       duration: 2500,
+      position: 'bottom',
       buttons: [{ text: 'Cerrar', role: 'cancel' }],
     });
   });
@@ -191,5 +202,86 @@ describe('StorePage', () => {
     expect([page.info!.isFavorite, page.info!.totalFavorite]).toEqual([true, 4]);
     await page.viewOrder();
     expect(navigateForward).toHaveBeenCalledWith('/cart');
+  });
+
+  describe('failed and malformed answers', () => {
+    async function enter(flush: (req: TestRequest) => void) {
+      const fixture = TestBed.createComponent(StorePage);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      flush(await vi.waitFor(() => backend.expectOne(`${WS_URL}/businesses/7/info`)));
+      await vi.waitFor(() => expect(fixture.componentInstance.load.loading).toBe(false));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return { page: fixture.componentInstance, el, fixture };
+    }
+
+    it.each([
+      ['a store the server does not know', { error: 'El local no existe' }, 404, 'El local no existe'],
+      ['a server failure without text', null, 500, STORE_LOAD_FAILED],
+      ['an empty record', {}, 200, STORE_LOAD_FAILED],
+      ['a list', [info()], 200, STORE_LOAD_FAILED],
+    ])('shows the failure of %s with "Reintentar", which loads again', async (_what, body, status, text) => {
+      const { page, el, fixture } = await enter((req) =>
+        req.flush(body, { status, statusText: status === 200 ? 'OK' : 'x' }),
+      );
+      expect(page.info).toBeNull();
+      expect(el.querySelector('.page-state-failed')?.textContent).toContain(text);
+      expect(el.textContent).not.toContain('Horario');
+      (el.querySelector('.page-state-retry') as HTMLElement).click();
+      (await vi.waitFor(() => backend.expectOne(`${WS_URL}/businesses/7/info`))).flush(info());
+      await vi.waitFor(() => expect(page.info?.name).toBe('Nikko Sushi'));
+      fixture.detectChanges();
+      expect(el.querySelector('.page-state-failed')).toBeNull();
+    });
+
+    it('keeps what it showed when a later entry fails', async () => {
+      const { page, fixture } = await open();
+      page.ionViewDidEnter();
+      (await vi.waitFor(() => backend.expectOne(`${WS_URL}/businesses/7/info`))).flush(null, {
+        status: 500,
+        statusText: 'x',
+      });
+      await vi.waitFor(() => expect(page.load.failed).toBe(true));
+      fixture.detectChanges();
+      expect(page.info?.name).toBe('Nikko Sushi');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.page-state-failed')).toBeNull();
+    });
+
+    it('draws lists of the wrong shape as empty and a featured product without a price without one', async () => {
+      const record = {
+        ...info(),
+        categories: { id: 1 },
+        featuredProducts: [null, { id: 20, name: 'Tempura', photo: 'uploads/p.svg' }],
+      } as unknown as Business;
+      const { page, el } = await enter((req) => req.flush(record));
+      expect(page.menu).toEqual([]);
+      expect([...el.querySelectorAll('.featured-card .price')].map((p) => p.textContent)).toEqual(['$ ']);
+      expect(el.querySelector('h1')?.textContent).toBe('Nikko Sushi');
+    });
+
+    it('shows the failure without asking the server when the store id is empty or a dot segment', async () => {
+      for (const id of ['', '..']) {
+        queryId = id;
+        const fixture = TestBed.createComponent(StorePage);
+        fixture.componentInstance.ionViewDidEnter();
+        await vi.waitFor(() => expect(fixture.componentInstance.load.failed).toBe(true));
+        fixture.detectChanges();
+        expect((fixture.nativeElement as HTMLElement).textContent).toContain(STORE_LOAD_FAILED);
+        backend.expectNone(() => true);
+      }
+    });
+  });
+
+  it('totals to the cent, and leaves the server answer as it came', async () => {
+    const record = info({ products: [product(20, 'Tempura', 2, 10.1)] });
+    const sent = structuredClone(record);
+    const { page, el, fixture } = await open(record);
+    popoverResult = { item: page.info!.products![0], count: 3, optionals: [] };
+    await page.openModal(page.info!.products![0]);
+    fixture.detectChanges();
+    expect(el.querySelector('.view-total')?.textContent).toBe('$ 30.3');
+    expect(record).toEqual(sent);
   });
 });

@@ -1,20 +1,26 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController, ToastController } from '@ionic/angular';
+import { NavController, PopoverController, type ViewDidEnter } from '@ionic/angular';
 import { filter } from 'rxjs';
-import { Business, Category, FeaturedProduct, Product } from '../business/business.models';
+import { NoticeService } from '../../core/notices/notice.service';
+import { PageLoad } from '../../core/page-state/page-load';
+import { Business, Category, FeaturedProduct, Product, unitPrice } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { joinPhoto, siteBase } from '../business/photo-url';
 import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
 import { FavouriteService } from '../favourites-client/favourite.service';
-import { StorePopoverComponent, unitPrice } from '../store-popover/store-popover.component';
+import { cartSubtotal, flattenOptionals } from '../orders/order-lines';
+import { StorePopoverComponent } from '../store-popover/store-popover.component';
 import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { RouteName } from '../../core/routing/route-name';
 import { User } from '../../core/models/user';
+import { lifeScope } from '../../core/visit/visit-scope';
 import { SliderOptions } from '../slider/slider.component';
-import { buildMenu, openingHours, shortAddress } from './store-menu';
+import { buildMenu, openingHours, shortAddress, storeCopy } from './store-menu';
+
+/** Shown when the store cannot be loaded and the server gave no text. */
+export const STORE_LOAD_FAILED = 'No pudimos cargar la tienda. Intentá nuevamente.';
 
 @Component({
   selector: 'app-store',
@@ -22,22 +28,25 @@ import { buildMenu, openingHours, shortAddress } from './store-menu';
   styleUrls: ['./store.page.scss'],
   standalone: false,
 })
-export class StorePage implements OnInit {
+export class StorePage implements OnInit, ViewDidEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly registerAlert = inject(RegisterAlertService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = lifeScope();
   readonly businessService = inject(BusinessService);
   readonly favoriteService = inject(FavouriteService);
   readonly storeOrderService = inject(StoreOrderService);
 
   readonly id: string | null = this.route.snapshot.queryParamMap.get('id');
   user: User | null = null;
+  /** The page's own copy of the store's info (short address, photos under the image base). */
   info: Business | null = null;
+  /** The state of the info request; the page keeps what it showed when a later request fails. */
+  readonly load = new PageLoad<Business>();
   menu: Category[] = [];
   selected: Category | null = null;
   firstCategory = '';
@@ -50,12 +59,9 @@ export class StorePage implements OnInit {
   constructor() {
     // The holder keeps an order only for the store it was built in: another store starts afresh.
     this.startFreshOrderForOtherStore();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.updateOrder());
+    this.life.add(
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.updateOrder()),
+    );
   }
 
   ngOnInit(): void {
@@ -75,23 +81,23 @@ export class StorePage implements OnInit {
     return this.info?.featuredProducts ?? [];
   }
 
-  priceOf(product: Product): number | undefined {
+  /** The unit price shown after "$ "; nothing for a product without one. */
+  priceOf(product: Product | FeaturedProduct): number | undefined {
     return unitPrice(product);
   }
 
   async getInfo(): Promise<void> {
-    if (this.id === null) return;
-    try {
-      const info = await this.businessService.getBusinessInfo(this.id);
-      info.address = shortAddress(info.address);
-      this.info = info;
-      this.hours = openingHours(info);
-      if (info.categories?.length) this.firstCategory = info.categories[0].name;
-      this.makeMenu();
-      this.setUrlImage();
-    } catch (e) {
-      console.debug('Store info could not be loaded', e);
-    }
+    const answer = await this.load.run(() => this.businessService.getBusinessInfo(this.id ?? ''), {
+      failure: STORE_LOAD_FAILED,
+    });
+    if (!answer) return;
+    const info = storeCopy(answer);
+    info.address = shortAddress(info.address);
+    this.info = info;
+    this.hours = openingHours(info);
+    if (info.categories?.length) this.firstCategory = info.categories[0].name;
+    this.makeMenu();
+    this.setUrlImage();
   }
 
   makeMenu(): void {
@@ -114,12 +120,10 @@ export class StorePage implements OnInit {
   async openModal(product: Product): Promise<void> {
     if (!this.info) return;
     if (this.info.open !== true) {
-      const toast = await this.toasts.create({
-        message: `${this.info.name} se encuentra cerrado`,
+      await this.notices.toast(`${this.info.name} se encuentra cerrado`, {
         duration: 2500,
         buttons: [{ text: 'Cerrar', role: 'cancel' }],
       });
-      await toast.present();
       return;
     }
     const chooser = await this.popovers.create({
@@ -151,15 +155,16 @@ export class StorePage implements OnInit {
     this.storeOrderService.setDataOrder({
       business: this.info,
       order: lines,
-      optionals: lines.flatMap((l) => l.optionals),
+      optionals: flattenOptionals(lines),
       shipment: 0,
       couponId: null,
     });
     this.setTotal();
   }
 
+  /** Unit price × quantity over the lines, to the cent (10.1 × 3 is 30.3); options add nothing. */
   setTotal(): void {
-    this.total = this.order.reduce((sum, l) => sum + (unitPrice(l.item) ?? 0) * l.count, 0);
+    this.total = cartSubtotal(this.order);
   }
 
   updateOrder(): void {

@@ -12,7 +12,7 @@ import { Business, Tag } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
 import { joinPhoto, siteBase } from '../business/photo-url';
-import { storeLink } from '../restaurant-card/restaurant-card.page';
+import { storeLink } from '../business/business.models';
 import { SliderOptions } from '../slider/slider.component';
 
 /** The service drop-down's animation: 500 ms from hidden and lifted to its full height, drawn at 94 % scale. */
