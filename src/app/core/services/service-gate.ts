@@ -9,12 +9,17 @@ import { type ServiceHours, isServiceOpen } from './service-records';
 export const SERVICE_CHECK_TEXT = 'Espere por favor...';
 export const SERVICE_CLOSED_TEXT = 'Servicio no disponible por el momento, intente mas tarde';
 
+/** The path of a router address, without query or fragment. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
 export interface ServiceGateOptions {
   /** Which window of the hours answer opens this service. */
   kind: 'assistance' | 'messenger';
   /** The hours call of this service. */
   hours: () => Promise<ServiceHours[]>;
-  /** The address, after redirects, whose every arrival checks the hours again: the service's home. */
+  /** The path, after redirects, whose every arrival checks the hours again: the service's home. */
   homeUrl: string;
   /** Tells the user that the service is closed; runs once per check that finds it closed. */
   closed: () => void;
@@ -49,7 +54,7 @@ export class ServiceGate {
       this.router.events
         .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
         .subscribe((e) => {
-          if (e.id !== creating && e.urlAfterRedirects === this.options.homeUrl) void this.check();
+          if (e.id !== creating && pathOf(e.urlAfterRedirects) === this.options.homeUrl) void this.check();
         }),
     );
     void this.check();
