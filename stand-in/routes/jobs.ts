@@ -1,6 +1,6 @@
 import multer from 'multer';
 import type { Request, Response } from 'express';
-import type { RouteModule, StandInContext } from '../context';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
 
 /** A job as the stand-in keeps it: the courier form of the record plus who ordered it. */
@@ -148,7 +148,7 @@ const jobs: RouteModule = (ctx) => {
   app.put('/api/deliveryShipping/inTransit/:id', ctx.requireUser, (req, res) => {
     const job = ownJob(req, res);
     if (!job) return;
-    startTrip(job, req.body ?? {});
+    startTrip(job, bodyOf(req));
     for (const stop of job.shippingDestination) {
       if (stop.deliveryAssignmentId !== 5) {
         setState(stop, 4);
@@ -162,13 +162,13 @@ const jobs: RouteModule = (ctx) => {
   app.put('/api/deliveryShipping/inTransitMessenger/:id', ctx.requireUser, (req, res) => {
     const job = ownJob(req, res);
     if (!job) return;
-    const body = (req.body ?? {}) as { idShipppingDestination?: unknown };
-    const stop = job.shippingDestination.find((s) => String(s.id) === String(body.idShipppingDestination));
+    const body = bodyOf(req);
+    const stop = job.shippingDestination.find((s) => String(s.id) === String(body['idShipppingDestination']));
     if (!stop) {
       res.status(404).json({ error: 'Parada no encontrada' });
       return;
     }
-    startTrip(job, req.body ?? {});
+    startTrip(job, bodyOf(req));
     setState(stop, 4);
     stop['date_inTransit'] = serverDate();
     touch(job);
@@ -191,7 +191,7 @@ const jobs: RouteModule = (ctx) => {
       name: f.originalname,
       type: f.mimetype,
     }));
-    const fields = { ...(req.body ?? {}) } as Record<string, unknown>;
+    const fields = { ...bodyOf(req) };
     table().proofs[String(stop.id)] = { fields, files };
     setState(stop, 5);
     stop['date_delivered'] = serverDate();

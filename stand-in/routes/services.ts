@@ -1,7 +1,9 @@
 import multer from 'multer';
 import type { Request } from 'express';
-import type { RouteModule } from '../context';
+import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
+import { kmBetween, type LatLng } from '../geo';
+import { checkDelayPurchase } from '../rules/purchases';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 
 interface ServicesSeed {
@@ -16,21 +18,6 @@ interface ServicesSeed {
   assistancePrices: Record<string, { price_base: number; additional: number }>;
   assistanceArea: { lat: number; lng: number; radiusKm: number };
   cadetPrice: { base: number; perKm: number; returnFactor: number };
-}
-
-interface LatLng {
-  lat: unknown;
-  lng: unknown;
-}
-
-/** Straight-line distance in kilometres. */
-export function kmBetween(a: LatLng, b: LatLng): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const [lat1, lng1, lat2, lng2] = [Number(a.lat), Number(a.lng), Number(b.lat), Number(b.lng)];
-  const h =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
@@ -55,20 +42,31 @@ const services: RouteModule = (ctx) => {
     res.json(table().priceDelay),
   );
 
+  // Only the job's client buys a wait, paying by card unless it is a company (rules/purchases.ts).
   app.post('/api/delayShipping/create', ctx.requireUser, (req, res) => {
-    const { total, totalTime, idShipping } = (req.body ?? {}) as Record<string, unknown>;
-    if (!Number.isFinite(Number(total)) || !Number.isFinite(Number(totalTime)) || !job(idShipping)) {
-      res.status(400).json({ error: 'No se pudo registrar la espera' });
+    const body = bodyOf(req);
+    const { idShipping } = body;
+    const price = table().priceDelay.PriceDelayShipping;
+    const checked = checkDelayPurchase(state, ctx.userOf(req)!.user, body, job(idShipping), price);
+    if (!checked.ok) {
+      res.status(checked.status).json({ error: checked.error });
       return;
     }
+    if (checked.charge) checked.charge.usedFor = 'delay';
     const list = (table().delays[String(idShipping)] ??= []);
-    list.push({ totalTime: Number(totalTime), totalPrice: Number(total) });
+    list.push({ totalTime: checked.totalTime, totalPrice: checked.total });
     res.json({ msg: 'Espera registrada' });
   });
 
+  // The waits of a job, for its client and its courier.
   app.get('/api/delayShipping/:shippingId', ctx.requireUser, (req, res) => {
-    if (!job(req.params['shippingId'])) {
+    const found = job(req.params['shippingId']);
+    if (!found) {
       res.status(404).json({ msg: 'Pedido no encontrado' });
+      return;
+    }
+    if (![found.clientId, found.deliveryManId].some((u) => u !== null && String(u) === String(me(req)))) {
+      res.status(403).json({ msg: 'No autorizado' });
       return;
     }
     res.json(table().delays[String(req.params['shippingId'])] ?? []);
@@ -83,7 +81,7 @@ const services: RouteModule = (ctx) => {
   });
 
   app.post('/api/messengerServices', ctx.requireUser, (req, res) => {
-    const body = (req.body ?? {}) as { shipping?: Record<string, unknown>; destinations?: unknown[] };
+    const body = bodyOf(req) as { shipping?: Record<string, unknown>; destinations?: unknown[] };
     const origin = body.shipping;
     if (!origin || !Array.isArray(body.destinations) || body.destinations.length === 0) {
       res.status(400).json({ error: 'Faltan datos del envío' });
@@ -136,7 +134,7 @@ const services: RouteModule = (ctx) => {
   });
 
   app.post('/api/deliveryShipping/calculatePriceCadet', ctx.requireUser, (req, res) => {
-    const { origin, destinations, withReturn, deliveryType } = (req.body ?? {}) as {
+    const { origin, destinations, withReturn, deliveryType } = bodyOf(req) as {
       origin?: LatLng;
       destinations?: LatLng[];
       withReturn?: unknown;
@@ -167,7 +165,7 @@ const services: RouteModule = (ctx) => {
   });
 
   app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {
-    const body = (req.body ?? {}) as Record<string, string>;
+    const body = bodyOf(req) as Record<string, string>;
     const lat = Number(body['lat']);
     const lng = Number(body['lng']);
     if (!body['flawId'] || !Number.isFinite(lat) || !Number.isFinite(lng)) {
