@@ -16,7 +16,16 @@ interface Answer {
   text: string;
 }
 
-const APPROVED_CARD = '4509953566233704';
+/** The payment kit's approved test card, field by field as the kit's token request and the checkout form name them. */
+const CARD = {
+  cardholderName: 'Lucía Fernández',
+  docType: 'DNI',
+  docNumber: '30123123',
+  cardExpirationMonth: '11',
+  cardExpirationYear: '30',
+  cardNumber: '4509953566233704',
+  securityCode: '123',
+};
 
 describe('the stand-in keeps the server rules: cloud writes, status events, purchases and bodies', () => {
   const app = AppHarness.forThisFile();
@@ -55,15 +64,12 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
 
   /** An approved charge of `amount` paid by `who` with the kit's test card; its payment id. */
   async function pay(who: SeedUserKind, amount: number): Promise<number> {
-    const card = await call('anonymous', 'POST', '/stand-in/mercadopago/card_tokens?public_key=stand-in', {
-      cardNumber: APPROVED_CARD,
-      securityCode: '123',
-      cardExpirationMonth: '11',
-      cardExpirationYear: '30',
-      cardholderName: 'Lucía Fernández',
-      docType: 'DNI',
-      docNumber: '30123123',
-    });
+    const card = await call(
+      'anonymous',
+      'POST',
+      '/stand-in/mercadopago/card_tokens?public_key=stand-in',
+      CARD,
+    );
     const paid = await call(who, 'POST', '/api/mercadopago/process_payment', {
       token: card.body['id'],
       transactionAmount: amount,
@@ -516,13 +522,9 @@ async function orderByCard(page: Page): Promise<void> {
   await waitForPath(page, '/checkout');
   const form = page.locator('app-checkout form');
   await form.locator('#docType option').first().waitFor({ state: 'attached' });
-  await form.locator('#email').fill('cliente@zavuro.test');
-  await form.locator('#docNumber').fill('30123123');
-  await form.locator('#cardholderName').fill('Lucía Fernández');
-  await form.locator('#cardExpirationMonth').fill('11');
-  await form.locator('#cardExpirationYear').fill('30');
-  await form.locator('#cardNumber').fill(APPROVED_CARD);
-  await form.locator('#securityCode').fill('123');
+  const { docType: _chosen, ...typed } = CARD;
+  for (const [field, value] of Object.entries({ email: 'cliente@zavuro.test', ...typed }))
+    await form.locator(`#${field}`).fill(value);
   await form.locator('#issuer option').first().waitFor({ state: 'attached' });
   await expect.poll(() => form.locator('#installments option').count()).toBe(4);
   await form.locator('#installments').selectOption('3');
