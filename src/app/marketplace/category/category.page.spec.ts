@@ -77,11 +77,13 @@ describe('CategoryPage', () => {
 
     const complete = vi.fn(async () => undefined);
     const scrolled = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
-    for (let i = 0; i < 30; i++) fixture.componentInstance.showMore(scrolled);
+    fixture.componentInstance.showMore(scrolled);
     fixture.detectChanges();
-    expect(names()).toHaveLength(500);
-    expect(complete).toHaveBeenCalledTimes(30);
+    expect(names()).toHaveLength(2 * CARDS_PER_PAGE);
+    for (let i = 0; i < 30; i++) fixture.componentInstance.showMore(scrolled);
+    expect(fixture.componentInstance.shownRestaurants).toHaveLength(500);
     expect(fixture.componentInstance.allShown).toBe(true);
+    expect(complete).toHaveBeenCalledTimes(31);
   });
 
   type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
