@@ -5,9 +5,12 @@ import { AppHarness } from '../e2e/support';
 
 export type Bench = (app: AppHarness) => Promise<void>;
 
+/** Runs every bench/*.bench.ts, or those named on the command line ("stores", "startup"). */
 const here = dirname(fileURLToPath(import.meta.url));
+const wanted = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => wanted.length === 0 || wanted.includes(f.replace('.bench.ts', '')))
   .sort();
 const app = await AppHarness.start();
 try {

@@ -1,52 +1,66 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_ADDRESS as ADDRESS, type AppHarness } from '../e2e/support';
-import { report, throttleCpu } from './measure';
+import { compare, report, throttleCpu } from './measure';
 
-const MANY_TAG = 11;
+const TAG = 11;
+const FEW_STORES = 30;
 const MANY_STORES = 500;
+/** The first cards of 500 stores may take at most this many times those of 30. */
+const BAR = 1.2;
 
 interface LoggedRequest {
   method: string;
   path: string;
 }
 
-export default async function stores(app: AppHarness): Promise<void> {
-  await app.control('POST', '/stand-in/stores/generated', { tagId: MANY_TAG, count: MANY_STORES });
-  try {
-    const category = `${app.url}/category/${MANY_TAG}?id=${MANY_TAG}&photo=uploads/tags/pizza.svg`;
-    const cards = (page: Page) => page.locator('app-category app-restaurant-card');
-    for (const [label, wait] of [
-      ['first stores shown', (page) => cards(page).first().waitFor({ state: 'visible' })],
-      [
-        `all ${MANY_STORES} stores in the list`,
-        (page) =>
-          cards(page)
-            .nth(MANY_STORES - 1)
-            .waitFor({ state: 'attached' }),
-      ],
-    ] as Array<[string, (page: Page) => Promise<void>]>) {
-      await report(`category of ${MANY_STORES} stores, ${label} (phone, 4x CPU slowdown)`, 5, async () => {
-        const { page, context } = await app.newPage();
-        await app.setStorage(page, { address: ADDRESS });
-        await throttleCpu(page, 4);
-        const start = Date.now();
-        await page.goto(category);
-        await wait(page);
-        const elapsed = Date.now() - start;
-        await context.close();
-        return elapsed;
-      });
-    }
+const categoryUrl = (app: AppHarness) => `${app.url}/category/${TAG}?id=${TAG}&photo=uploads/tags/pizza.svg`;
+const cards = (page: Page) => page.locator('app-category app-restaurant-card');
 
+/** A fresh phone context without request interception, which would slow every request alike. */
+async function phonePage(app: AppHarness): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-AR',
+  });
+  return { page: await context.newPage(), context };
+}
+
+/** Milliseconds from the start of the category's navigation to its first store card shown, with `count` stores. */
+async function firstCards(app: AppHarness, count: number): Promise<number> {
+  await app.control('POST', '/stand-in/stores/generated', { tagId: TAG, count });
+  const { page, context } = await phonePage(app);
+  try {
+    await app.setStorage(page, { address: ADDRESS });
+    await throttleCpu(page, 4);
+    const start = Date.now();
+    await page.goto(categoryUrl(app));
+    await cards(page).first().waitFor({ state: 'visible' });
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function stores(app: AppHarness): Promise<void> {
+  try {
+    const ratios = await compare('category, first store cards shown (phone, 4x CPU slowdown)', 7, [
+      [`${FEW_STORES} stores`, () => firstCards(app, FEW_STORES)],
+      [`${MANY_STORES} stores`, () => firstCards(app, MANY_STORES)],
+    ]);
+    const ratio = ratios[`${MANY_STORES} stores`];
+    console.log(
+      `first cards of ${MANY_STORES} stores, ratio to ${FEW_STORES}: ${ratio.toFixed(2)} (bar ${BAR}: ${Number(ratio.toFixed(2)) <= BAR ? 'met' : 'NOT met'})`,
+    );
+
+    await app.control('POST', '/stand-in/stores/generated', { tagId: TAG, count: MANY_STORES });
     await report(`longest frame while scrolling the ${MANY_STORES} stores (4x CPU slowdown)`, 3, async () => {
-      const { page, context } = await app.newPage();
+      const { page, context } = await phonePage(app);
       await app.setStorage(page, { address: ADDRESS });
       await throttleCpu(page, 4);
-      await page.goto(`${app.url}/category/${MANY_TAG}?id=${MANY_TAG}&photo=uploads/tags/pizza.svg`);
-      await page
-        .locator('app-category app-restaurant-card')
-        .nth(MANY_STORES - 1)
-        .waitFor({ state: 'attached' });
+      await page.goto(categoryUrl(app));
+      await cards(page).first().waitFor({ state: 'visible' });
       const longest = await page.evaluate(async () => {
         const content = document.querySelector('app-category ion-content') as HTMLElement & {
           getScrollElement(): Promise<HTMLElement>;
@@ -67,7 +81,7 @@ export default async function stores(app: AppHarness): Promise<void> {
       return longest;
     });
   } finally {
-    await app.control('POST', '/stand-in/stores/generated', { tagId: MANY_TAG, count: 0 });
+    await app.control('POST', '/stand-in/stores/generated', { tagId: TAG, count: 0 });
   }
 
   const { page, context } = await app.newPage();

@@ -10,9 +10,20 @@ describe('cloud documents shared through the stand-in', () => {
 
   beforeAll(async () => {
     standIn = await startStandIn({});
-    courier = new StandInCloudDatabase(`${standIn.url}/cloud`);
+    const courierToken = standIn.context.issueToken(standIn.state.userById(201)!);
+    courier = new StandInCloudDatabase(`${standIn.url}/cloud`, async () => courierToken);
     client = new StandInCloudDatabase(`${standIn.url}/cloud`);
   });
+
+  /** Writes a document as the server does, through the stand-in's control. */
+  const serverWrites = async (path: string, data: DocumentData) => {
+    const res = await fetch(`${standIn.url}/stand-in/documents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, data }),
+    });
+    expect(res.status).toBe(204);
+  };
 
   afterAll(async () => {
     courier.close();
@@ -34,18 +45,18 @@ describe('cloud documents shared through the stand-in', () => {
   });
 
   it('delivers a query as added first, then changes, and rejects an update of a missing document', async () => {
-    standIn.state.documents.set('orders/a', { clientId: 101, transactionType: 'order' });
+    await serverWrites('orders/a', { clientId: 101, transactionType: 'order' });
     const deliveries: DocumentChange[][] = [];
     const stop = client.watchQuery<DocumentData>('orders', { where: [['clientId', 101]] }, (c) =>
       deliveries.push(c),
     );
     await vi.waitFor(() => expect(deliveries).toHaveLength(1));
     expect(deliveries[0].map((c) => `${c.type}:${c.id}`)).toEqual(['added:a']);
-    const id = await courier.addDoc('orders', { clientId: 101, transactionType: 'assistence' });
-    await vi.waitFor(() =>
-      expect(deliveries.at(-1)?.map((c) => `${c.type}:${c.id}`)).toEqual([`added:${id}`]),
+    await serverWrites('orders/b', { clientId: 101, transactionType: 'assistence' });
+    await vi.waitFor(() => expect(deliveries.at(-1)?.map((c) => `${c.type}:${c.id}`)).toEqual(['added:b']));
+    await expect(courier.updateDoc('chats/node-order-9001/messages/missing', { read: true })).rejects.toThrow(
+      /No document to update/,
     );
-    await expect(courier.updateDoc('orders/missing', { x: 1 })).rejects.toThrow();
     stop();
   });
 });

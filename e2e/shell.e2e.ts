@@ -61,7 +61,8 @@ describe('shell, routes and session', () => {
     await waitForPath(page, '/welcome');
     await page.goto(`${app.url}/`);
     await page.locator('app-splash').waitFor();
-    expect(problems.errors).toEqual([]);
+    // A stored user's token is refreshed at launch; the refusal of an unsigned one is the browser's only complaint.
+    expect(problems.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
 
   it('opens the unguarded screens without a session', async () => {

@@ -1,4 +1,5 @@
-// Benchmarks (not tests): builds what they measure, then runs every bench/*.bench.ts in turn.
+// Benchmarks (not tests): builds what they measure, then runs every bench/*.bench.ts in turn, or the ones named:
+// `npm run bench -- stores`. The reference app is built by bench/startup.bench.ts itself, in a scratch folder.
 import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, ensureChromium } from './chromium.mjs';
 
@@ -12,7 +13,7 @@ if (!chromium) {
   console.log(CHROMIUM_MISSING);
   process.exit(1);
 }
-const r = spawnSync('npx', ['tsx', 'bench/run.ts'], {
+const r = spawnSync('npx', ['tsx', 'bench/run.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -1,4 +1,5 @@
-// Runs every check in order: lint, type check, unit and component tests, production builds, end-to-end tests.
+// Runs every check in order: lint, formatting, type check, unit and component tests, production builds,
+// end-to-end tests.
 // The last line is "N passed, N failed" over all of them; the exit code is non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -48,6 +49,7 @@ async function suite(name, command, args, extraEnv = {}) {
 
 const npx = 'npx';
 await step('lint', npx, ['eslint', '.']);
+await step('format (prettier --check)', npx, ['prettier', '--check', '.']);
 await step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 await suite('unit', npx, ['ng', 'test', '--watch=false']);
 const built = await step('build (production)', npx, ['ng', 'build', '--configuration', 'production']);

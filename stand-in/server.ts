@@ -9,6 +9,7 @@ import { TokenSigner } from './jwt';
 import { StandInState, type SeedUser } from './state';
 import { bodyOf, type RouteModule, type StandInContext } from './context';
 import { attachCloudDocuments } from './cloud';
+import { JSON_BODY_LIMIT, jsonErrors, refuseLongTexts } from './rules/bodies';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -53,7 +54,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? 60 * 60;
 
   app.disable('x-powered-by');
-  app.use(express.json({ limit: '20mb' }));
+  app.use(express.json({ limit: JSON_BODY_LIMIT }));
 
   const userOf = (req: express.Request): SeedUser | undefined => {
     const header = req.headers.authorization ?? '';
@@ -105,9 +106,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     next();
   });
 
-  attachCloudDocuments(io, state);
+  attachCloudDocuments(context);
   registerControl(context);
   registerPlannedFaults(context);
+  app.use('/api', refuseLongTexts);
   for (const register of await loadRouteModules()) register(context);
 
   app.use('/api', (_req, res) => {
@@ -123,6 +125,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.sendFile(join(staticDir, 'index.html')),
     );
   }
+
+  // Last: every failure, a refused body included, answers `{ error }`.
+  app.use(jsonErrors);
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;
@@ -155,13 +160,14 @@ function registerControl(ctx: StandInContext): void {
   });
 
   app.post('/stand-in/token', (req, res) => {
-    const { userId, lifetimeSeconds } = req.body as { userId: number; lifetimeSeconds?: number };
+    const { userId, lifetimeSeconds } = bodyOf(req);
     const seed = state.userById(userId);
     if (!seed) {
       res.status(404).json({ error: 'unknown user' });
       return;
     }
-    res.json({ token: ctx.issueToken(seed, lifetimeSeconds), user: seed.user });
+    const lifetime = typeof lifetimeSeconds === 'number' ? lifetimeSeconds : undefined;
+    res.json({ token: ctx.issueToken(seed, lifetime), user: seed.user });
   });
 
   app.get('/stand-in/documents', (req, res, next) => {
@@ -173,19 +179,31 @@ function registerControl(ctx: StandInContext): void {
     res.json(state.documents.get(req.query['path']) ?? null);
   });
 
+  // Writes a document as the server does (the `orders` feed, settings): the cloud rules do not apply.
   app.post('/stand-in/documents', (req, res) => {
-    const { path, data, merge } = req.body as {
-      path: string;
-      data: Record<string, unknown>;
-      merge?: boolean;
-    };
-    state.documents.set(path, data, !!merge);
+    const { path, data, merge } = bodyOf(req);
+    if (typeof path !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) {
+      res.status(400).json({ error: 'path and data required' });
+      return;
+    }
+    try {
+      state.documents.set(path, data as Record<string, unknown>, !!merge);
+    } catch (e) {
+      res.status(400).json({ error: e instanceof Error ? e.message : String(e) });
+      return;
+    }
     res.status(204).end();
   });
 
+  // Sends a real-time event as the server does: to one user's sockets when `userId` is given, else to all.
   app.post('/stand-in/emit', (req, res) => {
-    const { event, payload } = req.body as { event: string; payload: unknown };
-    io.emit(event, payload);
+    const { event, payload, userId } = bodyOf(req);
+    if (typeof event !== 'string') {
+      res.status(400).json({ error: 'event required' });
+      return;
+    }
+    if (typeof userId === 'number' || typeof userId === 'string') ctx.emitToUser(userId, event, payload);
+    else io.emit(event, payload);
     res.status(204).end();
   });
 }
@@ -199,8 +217,9 @@ interface PlannedFault {
 
 /**
  * `POST /stand-in/fail-next` {method, path, status?, body?}: the next request of that method to that API path
- * (without the `/api` prefix) answers `status` (500) with `body` ({}) instead of reaching its endpoint. It is
- * applied before every route module, so any endpoint can be made to fail once.
+ * (without the `/api` prefix), or to that path of the stand-in's own platform services when it starts with
+ * `/stand-in/` (the maps web services, the payment kit), answers `status` (500) with `body` ({}) instead of
+ * reaching its endpoint. It is applied before every route module, so any endpoint can be made to fail once.
  */
 function registerPlannedFaults(ctx: StandInContext): void {
   const faults: PlannedFault[] = [];
@@ -212,13 +231,13 @@ function registerPlannedFaults(ctx: StandInContext): void {
     }
     faults.push({
       method: method.toUpperCase(),
-      path,
+      path: path.startsWith('/stand-in/') ? path : `/api${path.startsWith('/') ? '' : '/'}${path}`,
       status: typeof status === 'number' ? status : 500,
       body: body ?? {},
     });
     res.status(204).end();
   });
-  ctx.app.use('/api', (req, res, next) => {
+  ctx.app.use((req, res, next) => {
     const at = faults.findIndex((f) => f.method === req.method && f.path === req.path);
     if (at < 0) {
       next();

@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
+import { PreloadAfterFirstScreen } from './core/routing/preload-after-first-screen';
 import { RouteName } from './core/routing/route-name';
 
-/** The root table, in match order. Every screen module loads on first use and is preloaded after the first screen. */
+/**
+ * The root table, in match order. Every screen module loads on first use, and all are preloaded once the first
+ * screen after the launch screen is shown and the main thread is idle.
+ */
 export const appRoutes: Routes = [
   { path: '', loadChildren: () => import('./accounts/splash/splash.module').then((m) => m.SplashPageModule) },
   {
@@ -489,7 +493,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
   providers: [AuthGuard],
 })

@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Request, Response } from 'express';
-import type { RouteModule, StandInContext } from '../context';
-import { loadSeed } from '../state';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
+import { loadSeed, type StandInState } from '../state';
+import { seedStore } from '../seeds';
+import { kmBetween } from '../geo';
 
 interface SavedAddress {
   id: number;
@@ -19,27 +18,8 @@ interface Position {
   lng: number;
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** Store positions used when the stores seed is missing or does not place a store. */
-const FALLBACK_STORE_POSITIONS: Record<string, Position> = {
-  '101': { lat: -34.54, lng: -58.71 },
-  '102': { lat: -34.539, lng: -58.711 },
-  '103': { lat: -34.5415, lng: -58.7085 },
-};
-
 const NOT_FOUND = 'Dirección no encontrada';
 const NOT_YOURS = 'No tenés permiso para usar esta dirección';
-
-/** The great-circle distance in metres between two positions. */
-export function haversineMetres(a: Position, b: Position): number {
-  const R = 6_371_000;
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(b.lat - a.lat);
-  const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * R * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 function finite(value: unknown): number | undefined {
   if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
@@ -47,28 +27,17 @@ function finite(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** A store's position: from the stores seed when it places the store, else from the fallback table. */
-function storePosition(businessId: string): Position | undefined {
-  if (existsSync(join(here, '..', 'seed', 'stores.json'))) {
-    const seed = loadSeed<unknown>('stores.json');
-    const stores: unknown[] = Array.isArray(seed)
-      ? seed
-      : (Object.values((seed ?? {}) as Record<string, unknown>).find(Array.isArray) ?? []);
-    const store = stores.find(
-      (s): s is Record<string, unknown> =>
-        !!s && typeof s === 'object' && String((s as Record<string, unknown>)['id']) === businessId,
-    );
-    if (store) {
-      const lat = finite(store['lat'] ?? store['latitude']);
-      const lng = finite(store['lng'] ?? store['long'] ?? store['longitude']);
-      if (lat !== undefined && lng !== undefined) return { lat, lng };
-    }
-  }
-  return FALLBACK_STORE_POSITIONS[businessId];
+/** A store's position, from the stores seed. */
+function storePosition(state: StandInState, businessId: string): Position | undefined {
+  const store = seedStore(state, businessId);
+  const lat = finite(store?.lat);
+  const lng = finite(store?.lng);
+  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
 }
 
-function bodyOf(req: Request, res: Response): Omit<SavedAddress, 'id' | 'userId'> | undefined {
-  const body = (req.body ?? {}) as Record<string, unknown>;
+/** The address of the request's body, or undefined once the refusal has been sent. */
+function addressOf(req: Request, res: Response): Omit<SavedAddress, 'id' | 'userId'> | undefined {
+  const body = bodyOf(req);
   const lat = finite(body['lat']);
   const long = finite(body['long']);
   if (
@@ -98,7 +67,7 @@ const addresses: RouteModule = (ctx: StandInContext) => {
   };
 
   app.post('/api/addresses', ctx.requireUser, (req, res) => {
-    const body = bodyOf(req, res);
+    const body = addressOf(req, res);
     if (!body) return;
     const saved: SavedAddress = { id: state.nextId('address', 600), userId: ownerId(req), ...body };
     book().push(saved);
@@ -125,12 +94,12 @@ const addresses: RouteModule = (ctx: StandInContext) => {
       res.status(403).json({ error: NOT_YOURS });
       return;
     }
-    const store = storePosition(String(req.params['businessId']));
+    const store = storePosition(state, String(req.params['businessId']));
     if (!store) {
       res.status(404).json({ error: 'Comercio no encontrado' });
       return;
     }
-    const distance = haversineMetres(store, { lat: Number(saved.lat), lng: Number(saved.long) });
+    const distance = kmBetween(store, { lat: saved.lat, lng: saved.long }) * 1000;
     res.json({ distance: Math.round(distance * 10) / 10 });
   });
 
@@ -142,7 +111,7 @@ const addresses: RouteModule = (ctx: StandInContext) => {
   app.put('/api/addresses/:id', ctx.requireUser, (req, res) => {
     const found = ownAddress(req, res);
     if (!found) return;
-    const body = bodyOf(req, res);
+    const body = addressOf(req, res);
     if (!body) return;
     Object.assign(found, body);
     res.json(found);

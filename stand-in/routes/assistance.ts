@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed, type StandInState } from '../state';
-import { unusedApprovedCharge } from './payments';
+import { servicePayment } from '../rules/purchases';
 
 /**
  * The assistance booking's side of the platform: the battery list, the payment rule of a request, and controls
@@ -45,9 +45,6 @@ function forms(state: StandInState): ReceivedForm[] {
 function servicesTable(state: StandInState): ServicesTable {
   return state.table('services', () => loadSeed<ServicesTable>('services.json'));
 }
-
-/** A company books on its account; everybody else (an employee too) pays by card. */
-const COMPANY_TYPE_ID = 6;
 
 function cents(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
@@ -98,20 +95,16 @@ export function acceptAssistanceForm(ctx: StandInContext, req: Request, res: Res
   };
   forms(ctx.state).push(form);
   res.on('finish', () => (form.status = res.statusCode));
-  if (Number(user['userTypeId'] ?? user['UserTypeId']) === COMPANY_TYPE_ID) return true;
   const body = bodyOf(req);
-  const charge = unusedApprovedCharge(ctx.state, body['mpTransactionId']);
-  if (!charge || charge.userId !== user.id) {
-    res.status(400).json({ error: PAYMENT_NOT_VALID });
+  const owed = (cents(body['shipping']) + cents(body['price'])) / 100;
+  const payment = servicePayment(ctx.state, user, body['mpTransactionId'], owed, PAYMENT_NOT_MATCHING);
+  if (payment.refusal !== undefined) {
+    res.status(400).json({ error: payment.refusal });
     return false;
   }
-  if (cents(charge.transactionAmount) !== cents(body['shipping']) + cents(body['price'])) {
-    res.status(400).json({ error: PAYMENT_NOT_MATCHING });
-    return false;
-  }
-  charge.usedFor = 'assistance';
+  payment.use('assistance');
   res.on('finish', () => {
-    if (res.statusCode >= 400) charge.usedFor = undefined;
+    if (res.statusCode >= 400) payment.use(undefined);
   });
   return true;
 }

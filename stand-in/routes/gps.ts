@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import { bodyOf, type RouteModule } from '../context';
 
 /**
  * The background position post. The session token tells who posts: a post for another courier's id is refused,
@@ -6,7 +6,7 @@ import type { RouteModule } from '../context';
  */
 const gps: RouteModule = (ctx) => {
   ctx.app.post('/api/firebase/updateGps', ctx.requireUser, (req, res) => {
-    const { latitude, longitude, idUser } = (req.body ?? {}) as Record<string, unknown>;
+    const { latitude, longitude, idUser } = bodyOf(req);
     const lat = Number(latitude);
     const lng = Number(longitude);
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || idUser === undefined || idUser === '') {

@@ -259,7 +259,7 @@ const jobs: RouteModule = (ctx) => {
   app.put('/api/deliveryShipping/inTransit/:id', ctx.requireUser, (req, res) => {
     const job = ownJob(req, res);
     if (!job) return;
-    startTrip(job, req.body ?? {});
+    startTrip(job, bodyOf(req));
     for (const stop of job.shippingDestination) {
       if (stop.deliveryAssignmentId !== 5) {
         setState(stop, 4);
@@ -273,13 +273,13 @@ const jobs: RouteModule = (ctx) => {
   app.put('/api/deliveryShipping/inTransitMessenger/:id', ctx.requireUser, (req, res) => {
     const job = ownJob(req, res);
     if (!job) return;
-    const body = (req.body ?? {}) as { idShipppingDestination?: unknown };
-    const stop = job.shippingDestination.find((s) => String(s.id) === String(body.idShipppingDestination));
+    const body = bodyOf(req);
+    const stop = job.shippingDestination.find((s) => String(s.id) === String(body['idShipppingDestination']));
     if (!stop) {
       res.status(404).json({ error: 'Parada no encontrada' });
       return;
     }
-    startTrip(job, req.body ?? {});
+    startTrip(job, bodyOf(req));
     setState(stop, 4);
     stop['date_inTransit'] = serverDate();
     touch(job);
@@ -302,7 +302,7 @@ const jobs: RouteModule = (ctx) => {
       name: f.originalname,
       type: f.mimetype,
     }));
-    const fields = { ...(req.body ?? {}) } as Record<string, unknown>;
+    const fields = { ...bodyOf(req) };
     table().proofs[String(stop.id)] = { fields, files };
     setState(stop, 5);
     stop['date_delivered'] = serverDate();

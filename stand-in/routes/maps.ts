@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
-import { kmBetween } from './services';
+import { kmBetween } from '../geo';
 
 interface SeedPlace {
   street: string;

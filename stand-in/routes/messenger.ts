@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { bodyOf } from '../context';
 import { loadSeed } from '../state';
-import { kmBetween } from './services';
+import { kmBetween } from '../geo';
 
 /**
  * The messenger quote, and a control of both service windows.

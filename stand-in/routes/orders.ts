@@ -1,18 +1,19 @@
 import multer from 'multer';
-import type { RouteModule } from '../context';
+import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { clientFormOfJob } from '../rules/store-orders';
 import { addStoreOrderJob, jobsTable, serverDate } from './jobs';
-import { unusedApprovedCharge } from './payments';
+import { seedProduct } from '../seeds';
+import { ORDER_TEXT, checkStoreOrder } from '../rules/purchases';
 
 /**
  * Coupons and store orders.
  *
  * Coupons (seed/coupons.json): "ENVIOGRATIS" is accepted (id 7); "VERANO2020" is refused as expired; any other
- * code is refused as unknown. Orders: a card order must carry an approved payment that no purchase used yet. A
- * placed order becomes a live job of the jobs table, and the client's list nests each order's job as it is there,
- * so the order follows the courier's endpoints and the change feed. The seed client's orders come from
- * seed/store-orders.json.
+ * code is refused as unknown. Orders are checked as the server checks them (rules/purchases.ts): a card order must
+ * carry the caller's approved payment of the order's amount that no purchase used yet. A placed order becomes a
+ * live job of the jobs table, and the client's list nests each order's job as it is there, so the order follows
+ * the courier's endpoints and the change feed. The seed client's orders come from seed/store-orders.json.
  */
 
 interface SeedCoupon {
@@ -22,37 +23,24 @@ interface SeedCoupon {
   error?: string;
 }
 
-interface SeedStore {
-  id: number;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  menu: string;
-}
-
 interface OrdersTable {
   coupons: SeedCoupon[];
-  stores: SeedStore[];
-  menus: Record<string, { products: Array<{ name: string; description: string }> }>;
   orders: Array<Record<string, unknown> & { clientId: number; shippingId: number }>;
 }
 
 export const UNKNOWN_COUPON = 'El cupón ingresado no existe';
-export const ORDER_REFUSED = 'No pudimos registrar el pedido';
+export const ORDER_REFUSED = ORDER_TEXT.refused;
 
 const orders: RouteModule = (ctx) => {
   const { app, state } = ctx;
   const table = (): OrdersTable =>
     state.table('orders', () => ({
       coupons: loadSeed<SeedCoupon[]>('coupons.json'),
-      stores: loadSeed<SeedStore[]>('stores.json'),
-      menus: loadSeed<OrdersTable['menus']>('menus.json'),
       orders: loadSeed<{ orders: OrdersTable['orders'] }>('store-orders.json').orders,
     }));
 
   app.post('/api/cupons/use', ctx.requireUser, multer().none(), (req, res) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const code = typeof body['nameCupon'] === 'string' ? body['nameCupon'].trim().toUpperCase() : '';
     const coupon = table().coupons.find((c) => c.nameCupon === code);
     if (!coupon) {
@@ -67,36 +55,31 @@ const orders: RouteModule = (ctx) => {
   });
 
   const productOf = (productId: unknown): { name: string; description: string } => {
-    const id = Number(productId);
-    const store = table().stores.find((s) => s.id === Math.floor(id / 100));
-    const product = store ? table().menus[store.menu]?.products[id % 100] : undefined;
-    return product ?? { name: `Producto ${productId}`, description: '' };
+    const product = seedProduct(state, productId)?.product;
+    return product
+      ? { name: product.name, description: product.description }
+      : { name: `Producto ${productId}`, description: '' };
   };
 
   app.post('/api/order', ctx.requireUser, (req, res) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const products = body['products'];
-    const store = table().stores.find((s) => String(s.id) === String(body['businessId']));
-    if (!store || !Array.isArray(products) || products.length === 0 || typeof body['address'] !== 'string') {
-      res.status(400).json({ error: ORDER_REFUSED });
+    const body = bodyOf(req);
+    const client = ctx.userOf(req)!.user;
+    const checked = checkStoreOrder(state, client.id, body, (id) =>
+      table().coupons.some((c) => c.valid && String(c.id) === String(id)),
+    );
+    if (!checked.ok) {
+      res.status(checked.status).json({ error: checked.error });
       return;
     }
+    const { store, lines: products, charge } = checked;
     const mpTransactionId = body['mpTransactionId'];
-    if (mpTransactionId !== null && mpTransactionId !== undefined) {
-      const charge = unusedApprovedCharge(state, mpTransactionId);
-      if (!charge) {
-        res.status(400).json({ error: 'El pago indicado no es válido o ya fue utilizado' });
-        return;
-      }
-      charge.usedFor = 'order';
-    }
-    const client = ctx.userOf(req)!.user;
+    if (charge) charge.usedFor = 'order';
     const id = state.nextId('order', 9100);
-    const OrderProducts = (products as Array<Record<string, unknown>>).map((p) => ({
-      productId: p['productId'],
-      price: p['price'],
-      quantity: p['quantity'],
-      Product: productOf(p['productId']),
+    const OrderProducts = products.map((p) => ({
+      productId: p.productId,
+      price: p.price,
+      quantity: p.quantity,
+      Product: productOf(p.productId),
     }));
     const OrderOptionals = (
       Array.isArray(body['optionals']) ? (body['optionals'] as Array<Record<string, unknown>>) : []

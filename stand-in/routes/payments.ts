@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule } from '../context';
+import { bodyOf, type RouteModule } from '../context';
 import { loadSeed, type StandInState } from '../state';
 
 /**
@@ -148,7 +148,7 @@ const payments: RouteModule = (ctx) => {
   });
 
   app.post('/stand-in/mercadopago/card_tokens', (req, res) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const refuse = (code: string, description: string): void => {
       res.status(400).json({ message: 'invalid card data', cause: [{ code, description }] });
     };
@@ -214,7 +214,7 @@ const payments: RouteModule = (ctx) => {
   });
 
   app.post('/api/mercadopago/process_payment', ctx.requireUser, (req, res) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const token = table().tokens.get(String(body['token'] ?? ''));
     if (!token || token.used) {
       res.status(400).json({ error: 'El token de la tarjeta no es válido' });

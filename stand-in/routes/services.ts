@@ -1,8 +1,10 @@
 import multer from 'multer';
 import type { Request } from 'express';
-import type { RouteModule } from '../context';
+import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { messengerPayment } from '../rules/messenger-payment';
+import { kmBetween } from '../geo';
+import { checkDelayPurchase } from '../rules/purchases';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 import { acceptAssistanceForm } from './assistance';
 
@@ -17,21 +19,6 @@ interface ServicesSeed {
   assistances: Array<{ id: number; shippingId: number | null; userId: number }>;
   assistancePrices: Record<string, { price_base: number; additional: number }>;
   assistanceArea: { lat: number; lng: number; radiusKm: number };
-}
-
-interface LatLng {
-  lat: unknown;
-  lng: unknown;
-}
-
-/** Straight-line distance in kilometres. */
-export function kmBetween(a: LatLng, b: LatLng): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const [lat1, lng1, lat2, lng2] = [Number(a.lat), Number(a.lng), Number(b.lat), Number(b.lng)];
-  const h =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
@@ -56,20 +43,31 @@ const services: RouteModule = (ctx) => {
     res.json(table().priceDelay),
   );
 
+  // Only the job's client buys a wait, paying by card unless it is a company (rules/purchases.ts).
   app.post('/api/delayShipping/create', ctx.requireUser, (req, res) => {
-    const { total, totalTime, idShipping } = (req.body ?? {}) as Record<string, unknown>;
-    if (!Number.isFinite(Number(total)) || !Number.isFinite(Number(totalTime)) || !job(idShipping)) {
-      res.status(400).json({ error: 'No se pudo registrar la espera' });
+    const body = bodyOf(req);
+    const { idShipping } = body;
+    const price = table().priceDelay.PriceDelayShipping;
+    const checked = checkDelayPurchase(state, ctx.userOf(req)!.user, body, job(idShipping), price);
+    if (!checked.ok) {
+      res.status(checked.status).json({ error: checked.error });
       return;
     }
+    if (checked.charge) checked.charge.usedFor = 'delay';
     const list = (table().delays[String(idShipping)] ??= []);
-    list.push({ totalTime: Number(totalTime), totalPrice: Number(total) });
+    list.push({ totalTime: checked.totalTime, totalPrice: checked.total });
     res.json({ msg: 'Espera registrada' });
   });
 
+  // The waits of a job, for its client and its courier.
   app.get('/api/delayShipping/:shippingId', ctx.requireUser, (req, res) => {
-    if (!job(req.params['shippingId'])) {
+    const found = job(req.params['shippingId']);
+    if (!found) {
       res.status(404).json({ msg: 'Pedido no encontrado' });
+      return;
+    }
+    if (![found.clientId, found.deliveryManId].some((u) => u !== null && String(u) === String(me(req)))) {
+      res.status(403).json({ msg: 'No autorizado' });
       return;
     }
     res.json(table().delays[String(req.params['shippingId'])] ?? []);
@@ -84,7 +82,7 @@ const services: RouteModule = (ctx) => {
   });
 
   app.post('/api/messengerServices', ctx.requireUser, (req, res) => {
-    const body = (req.body ?? {}) as {
+    const body = bodyOf(req) as {
       shipping?: Record<string, unknown>;
       destinations?: unknown[];
       mpTransactionId?: unknown;
@@ -148,7 +146,7 @@ const services: RouteModule = (ctx) => {
 
   app.post('/api/assistence', ctx.requireUser, upload.any(), (req, res) => {
     if (!acceptAssistanceForm(ctx, req, res)) return;
-    const body = (req.body ?? {}) as Record<string, string>;
+    const body = bodyOf(req) as Record<string, string>;
     const lat = Number(body['lat']);
     const lng = Number(body['lng']);
     if (!body['flawId'] || !Number.isFinite(lat) || !Number.isFinite(lng)) {

@@ -1,5 +1,4 @@
-import type { RouteModule } from '../context';
-import { publicUser } from '../context';
+import { bodyOf, publicUser, type RouteModule } from '../context';
 
 export const BAD_CREDENTIALS = 'El email o la contraseña son incorrectos';
 
@@ -7,7 +6,7 @@ const session: RouteModule = (ctx) => {
   const { app, state } = ctx;
 
   app.post('/api/login', (req, res) => {
-    const { email, password } = (req.body ?? {}) as { email?: unknown; password?: unknown };
+    const { email, password } = bodyOf(req);
     const seed = state.users.find(
       (u) => typeof email === 'string' && u.user.email.toLowerCase() === email.trim().toLowerCase(),
     );

@@ -1,5 +1,4 @@
-import type { RouteModule } from '../context';
-import { publicUser } from '../context';
+import { bodyOf, publicUser, type RouteModule } from '../context';
 import { loadSeed } from '../state';
 
 interface SocialSeed {
@@ -19,7 +18,7 @@ const social: RouteModule = (ctx) => {
   const accounts = () => state.table('social', () => loadSeed<SocialSeed>('social.json'));
 
   app.post('/api/login/facebook', (req, res) => {
-    const { fb_access_token: token } = (req.body ?? {}) as { fb_access_token?: unknown };
+    const { fb_access_token: token } = bodyOf(req);
     const account = accounts().facebook.find((a) => typeof token === 'string' && a.accessToken === token);
     const seed = account && state.userById(account.userId);
     if (!seed) {
@@ -30,7 +29,7 @@ const social: RouteModule = (ctx) => {
   });
 
   app.post('/api/register/clients/appleid', (req, res) => {
-    const { apple_id: appleId, token } = (req.body ?? {}) as { apple_id?: unknown; token?: unknown };
+    const { apple_id: appleId, token } = bodyOf(req);
     const account = accounts().apple.find(
       (a) => typeof appleId === 'string' && a.appleId === appleId && a.identityToken === token,
     );

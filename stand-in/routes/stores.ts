@@ -1,39 +1,7 @@
 import type { Request } from 'express';
-import type { RouteModule, StandInContext } from '../context';
-import { loadSeed } from '../state';
-
-interface SeedStore {
-  id: number;
-  name: string;
-  photo: string;
-  address: string;
-  open: boolean;
-  Zone: { id: number; name: string };
-  businessTypeId: number;
-  tagIds: number[];
-  featured: boolean;
-  acceptsCards: boolean;
-  menu: string;
-  [key: string]: unknown;
-}
-
-interface SeedMenuProduct {
-  key: string;
-  name: string;
-  description: string;
-  photo: string;
-  category: string;
-  price: number | null;
-  options?: string[];
-  maxOptionals?: number;
-  totalOptionalsRequire?: boolean;
-}
-
-interface SeedMenu {
-  categories: Array<{ key: string; name: string; photo: string | null }>;
-  products: SeedMenuProduct[];
-  featured: string[];
-}
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
+import { loadSeed, type StandInState } from '../state';
+import { menuOf, productId as productIdOf, seedStores, type SeedStore } from '../seeds';
 
 interface SeedTag {
   id: number;
@@ -59,7 +27,6 @@ const GENERATED_ID_START = 10_001;
 
 interface StoresTable {
   stores: SeedStore[];
-  menus: Record<string, SeedMenu>;
   tags: SeedTag[];
   ads: Record<string, Array<{ photo: string }>>;
   types: unknown[];
@@ -68,11 +35,10 @@ interface StoresTable {
   generated: Map<number, number>;
 }
 
-function makeTable(): StoresTable {
+function makeTable(state: StandInState): StoresTable {
   const favourites = loadSeed<Record<string, number[]>>('favourites.json');
   return {
-    stores: loadSeed<SeedStore[]>('stores.json'),
-    menus: loadSeed<Record<string, SeedMenu>>('menus.json'),
+    stores: seedStores(state),
     tags: loadSeed<SeedTag[]>('tags.json'),
     ads: loadSeed<Record<string, Array<{ photo: string }>>>('tag-ads.json'),
     types: loadSeed<unknown[]>(TYPE_SEEDS.default),
@@ -90,7 +56,7 @@ function plain(text: string): string {
 
 const stores: RouteModule = (ctx: StandInContext) => {
   const { app, state } = ctx;
-  const table = (): StoresTable => state.table('stores', makeTable);
+  const table = (): StoresTable => state.table('stores', () => makeTable(state));
 
   const favouritesOf = (req: Request): Set<number> => {
     const user = ctx.userOf(req);
@@ -117,10 +83,14 @@ const stores: RouteModule = (ctx: StandInContext) => {
   };
 
   const info = (store: SeedStore, favourites: Set<number>): Record<string, unknown> => {
-    const menu = table().menus[store.menu] ?? { categories: [], products: [], featured: [] };
+    const menu = menuOf(state, store);
     const categoryId = (key: string): number =>
       store.id * 10 + menu.categories.findIndex((c) => c.key === key);
-    const productId = (key: string): number => store.id * 100 + menu.products.findIndex((p) => p.key === key);
+    const productId = (key: string): number =>
+      productIdOf(
+        store,
+        menu.products.findIndex((p) => p.key === key),
+      );
     const products = menu.products.map((p) => {
       const id = productId(p.key);
       const product: Record<string, unknown> = {
@@ -208,8 +178,8 @@ const stores: RouteModule = (ctx: StandInContext) => {
   });
 
   app.post('/api/businesses/search/tagFilter/', (req, res) => {
-    const filter = ((req.body ?? {}) as { filter?: SearchFilterBody }).filter ?? {};
-    const tagIds = (filter.typeSelected ?? []).map((t) => Number(t.id));
+    const filter = (bodyOf(req)['filter'] ?? {}) as SearchFilterBody;
+    const tagIds = (Array.isArray(filter.typeSelected) ? filter.typeSelected : []).map((t) => Number(t?.id));
     const words = plain(String(filter.words ?? ''));
     const favourites = favouritesOf(req);
     res.json(
@@ -260,7 +230,7 @@ const stores: RouteModule = (ctx: StandInContext) => {
   });
 
   app.post('/api/business-favorites', ctx.requireUser, (req, res) => {
-    const id = Number((req.body as { businessId?: unknown })?.businessId);
+    const id = Number(bodyOf(req)['businessId']);
     if (!table().stores.some((s) => s.id === id)) {
       res.status(404).json({ error: 'El local no existe' });
       return;
@@ -277,7 +247,7 @@ const stores: RouteModule = (ctx: StandInContext) => {
 
   /** Test control: which order of business types is served ("default" or "food-later"). */
   app.post('/stand-in/stores/business-types', (req, res) => {
-    const seed = String((req.body as { seed?: unknown })?.seed ?? 'default') as keyof typeof TYPE_SEEDS;
+    const seed = String(bodyOf(req)['seed'] ?? 'default') as keyof typeof TYPE_SEEDS;
     if (!(seed in TYPE_SEEDS)) {
       res.status(400).json({ error: 'unknown seed' });
       return;
@@ -288,7 +258,7 @@ const stores: RouteModule = (ctx: StandInContext) => {
 
   /** Test control: the search of one tag lists `count` generated stores (0 restores the seed stores). */
   app.post('/stand-in/stores/generated', (req, res) => {
-    const { tagId, count } = (req.body ?? {}) as { tagId?: unknown; count?: unknown };
+    const { tagId, count } = bodyOf(req);
     const n = Math.max(0, Math.min(5000, Number(count) || 0));
     if (n) table().generated.set(Number(tagId), n);
     else table().generated.delete(Number(tagId));

@@ -202,7 +202,10 @@ describe('AssistanceConfirmPage', () => {
     });
     expect(holder.getData()[4]).toEqual(record);
     expect(TestBed.inject(UserStatesService).getTypeService()).toBe(CheckoutKind.assistance);
-    const request = mergeSlots<ReturnType<typeof startAssistanceRequest>>(holder.getData(), startAssistanceRequest());
+    const request = mergeSlots<ReturnType<typeof startAssistanceRequest>>(
+      holder.getData(),
+      startAssistanceRequest(),
+    );
     expect(chargeOf(CheckoutKind.assistance, record, {}, request)).toEqual({
       amount: 800,
       description: c.title,

@@ -110,10 +110,7 @@ export class ConfirmAssistLocationPage implements OnInit, ViewDidEnter, ViewWill
   async whitinRadius(visit: VisitScope, coordinate: Coordinates): Promise<void> {
     let outside: unknown;
     try {
-      outside = await this.assistanceService.verifyRadius(
-        String(coordinate.lat),
-        String(coordinate.lng),
-      );
+      outside = await this.assistanceService.verifyRadius(String(coordinate.lat), String(coordinate.lng));
     } catch (e) {
       console.debug('Radius check failed', e);
       return;

@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { FirebaseWebConfig } from '../../../environments/environment.model';
+import { StorageService } from '../storage/storage.service';
 
 export type DocumentData = Record<string, unknown>;
 
@@ -58,13 +59,19 @@ export function docPath(...segments: Array<string | number>): string {
 
 export const CLOUD_DATABASE = new InjectionToken<CloudDatabase>('CLOUD_DATABASE', {
   providedIn: 'root',
-  factory: () => createCloudDatabase(environment.cloudBackend),
+  factory: () => {
+    const storage = inject(StorageService);
+    return createCloudDatabase(environment.cloudBackend, () => storage.getToken());
+  },
 });
 
-function createCloudDatabase(backend: 'firestore' | 'stand-in'): CloudDatabase {
+function createCloudDatabase(
+  backend: 'firestore' | 'stand-in',
+  token: () => Promise<string | null>,
+): CloudDatabase {
   return backend === 'stand-in'
     ? new LazyCloudDatabase(() =>
-        import('./stand-in-cloud-database').then((m) => new m.StandInCloudDatabase()),
+        import('./stand-in-cloud-database').then((m) => new m.StandInCloudDatabase('/cloud', token)),
       )
     : new LazyCloudDatabase(() =>
         import('./firestore-cloud-database').then((m) => new m.FirestoreCloudDatabase()),

@@ -6,6 +6,7 @@ import { CategoryPageRoutingModule } from './category-routing.module';
 import { CategoryPage } from './category.page';
 import { RestaurantCardModule } from '../restaurant-card/restaurant-card-component.module';
 import { SliderModule } from '../slider/slider.module';
+import { PageStateModule } from '../../core/page-state/page-state.module';
 
 @NgModule({
   imports: [
@@ -15,6 +16,7 @@ import { SliderModule } from '../slider/slider.module';
     CategoryPageRoutingModule,
     RestaurantCardModule,
     SliderModule,
+    PageStateModule,
   ],
   declarations: [CategoryPage],
 })

@@ -1,17 +1,31 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type {
+  InfiniteScrollCustomEvent,
+  ViewDidEnter,
+  ViewDidLeave,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { recordsOf, requireList } from '../../core/http/answer-guards';
+import { PageLoad } from '../../core/page-state/page-load';
+import { screenVisits } from '../../core/visit/visit-scope';
 import { Business } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
 import { sitePhoto } from '../business/photo-url';
 import { SliderOptions } from '../slider/slider.component';
 
-/** Long lists are drawn in steps so that the first cards show at once and the screen keeps answering. */
-const FIRST_CARDS = 12;
-const CARDS_PER_STEP = 60;
+/** Cards drawn at first and at each step of the scroll, so that the first ones cost the same for any list. */
+export const CARDS_PER_PAGE = 20;
 
 /** The one business that a search by tag lists first. */
 export const PROMOTED_BUSINESS_ID = 129;
+
+export const CATEGORY_TEXT = {
+  empty: 'Actualmente no tenemos locales de esta categoria en tu zona',
+  failed: 'No pudimos cargar los locales de esta categoría. Intentá nuevamente.',
+} as const;
 
 /** The first record whose id is `id` (number or text) moves to the front; the others keep their order. */
 export function promoteBusiness(list: Business[], id: number): Business[] {
@@ -20,29 +34,36 @@ export function promoteBusiness(list: Business[], id: number): Business[] {
   return [list[at], ...list.slice(0, at), ...list.slice(at + 1)];
 }
 
+function withSitePhotos(list: Business[]): Business[] {
+  return list.map((b) => ({ ...b, photo: sitePhoto(typeof b.photo === 'string' ? b.photo : null) }));
+}
+
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
   styleUrls: ['./category.page.scss'],
   standalone: false,
 })
-export class CategoryPage implements OnInit, OnDestroy {
+export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
   readonly businessService = inject(BusinessService);
   readonly tagService = inject(TagService);
+  private readonly visits = screenVisits();
 
   id: string | null = null;
   img: string | null = null;
   isBusinessType: string | null = null;
-  restaurants: Business[] = [];
-  /** How many of `restaurants` are drawn so far. */
-  shown = 0;
-  private stepTimer: ReturnType<typeof setTimeout> | null = null;
-  chargedRestaurant = false;
+  /** The stores of the category: loading, ready, empty or failed; the last list stays drawn while a reload runs. */
+  readonly stores = new PageLoad<Business[]>();
+  /** How many of the stores are drawn; more are drawn as the list is scrolled. */
+  shown = CARDS_PER_PAGE;
   slides: string[] = [];
   readonly idBussinesForFind = PROMOTED_BUSINESS_ID;
   readonly placeholders = [0, 1, 2, 3];
   readonly slideOpts: SliderOptions = { initialSlide: 1, speed: 400, pager: true };
+  readonly text = CATEGORY_TEXT;
+  /** Set once the screen has been left, until its next visit's search starts. */
+  private left = false;
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -56,21 +77,37 @@ export class CategoryPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.visits.begin();
+    this.left = false;
     this.slides = [...this.slides, sitePhoto(this.img)];
     void this.getAll();
-    void this.getAds();
+    this.getAds();
+  }
+
+  ionViewWillLeave(): void {
+    this.visits.end();
   }
 
   ionViewDidLeave(): void {
-    this.chargedRestaurant = false;
+    this.left = true;
   }
 
-  ngOnDestroy(): void {
-    if (this.stepTimer) clearTimeout(this.stepTimer);
+  /** The stores shown: the loaded list (also while a reload runs), none before the first answer. */
+  get restaurants(): Business[] {
+    return this.stores.value ?? [];
+  }
+
+  /** True once the store search of this visit has ended, in success or failure. */
+  get chargedRestaurant(): boolean {
+    return !this.left && !this.stores.loading;
   }
 
   get shownRestaurants(): Business[] {
-    return this.shown >= this.restaurants.length ? this.restaurants : this.restaurants.slice(0, this.shown);
+    return this.restaurants.slice(0, this.shown);
+  }
+
+  get allShown(): boolean {
+    return this.shown >= this.restaurants.length;
   }
 
   get byBusinessType(): boolean {
@@ -79,36 +116,32 @@ export class CategoryPage implements OnInit, OnDestroy {
 
   async getAll(): Promise<void> {
     const id = this.id ?? '';
-    try {
-      const answer = this.byBusinessType ? await this.requestByType(id) : await this.requestByTag(id);
-      this.restaurants = answer;
-      this.drawInSteps();
-    } catch (e) {
-      console.debug('Stores could not be loaded', e);
-    } finally {
-      this.chargedRestaurant = true;
-    }
+    const list = await this.stores.run(
+      () => (this.byBusinessType ? this.requestByType(id) : this.requestByTag(id)),
+      { isEmpty: (l) => l.length === 0, failure: CATEGORY_TEXT.failed },
+    );
+    if (list) this.shown = CARDS_PER_PAGE;
   }
 
-  async getAds(): Promise<void> {
-    try {
-      const ads = await this.tagService.getAllAds(this.id ?? '');
-      this.slides = [...this.slides, ...ads.map((ad) => sitePhoto(ad.photo))];
-    } catch (e) {
-      console.debug('Ads could not be loaded', e);
-    }
+  /** Draws the next cards when the scroll nears the end of the drawn ones. */
+  showMore(event: InfiniteScrollCustomEvent): void {
+    this.shown = Math.min(this.restaurants.length, this.shown + CARDS_PER_PAGE);
+    void event.target.complete();
   }
 
-  private drawInSteps(): void {
-    if (this.stepTimer) clearTimeout(this.stepTimer);
-    this.shown = Math.min(this.restaurants.length, Math.max(this.shown, FIRST_CARDS));
-    const step = (): void => {
-      this.stepTimer = null;
-      if (this.shown >= this.restaurants.length) return;
-      this.shown = Math.min(this.restaurants.length, this.shown + CARDS_PER_STEP);
-      this.stepTimer = setTimeout(step, 16);
-    };
-    this.stepTimer = setTimeout(step, 16);
+  getAds(): void {
+    const visit = this.visits.current;
+    if (!visit) return;
+    visit.when(
+      this.tagService.getAllAds(this.id ?? ''),
+      (ads) => {
+        this.slides = [
+          ...this.slides,
+          ...recordsOf<{ photo?: unknown }>(ads).map((ad) => sitePhoto(String(ad.photo ?? ''))),
+        ];
+      },
+      (e) => console.debug('Ads could not be loaded', e),
+    );
   }
 
   findBusiness(list: Business[]): Business[] {
@@ -116,14 +149,12 @@ export class CategoryPage implements OnInit, OnDestroy {
   }
 
   private async requestByType(id: string): Promise<Business[]> {
-    return withSitePhotos(await this.businessService.getBusinessByType(id));
+    return withSitePhotos(requireList<Business>(await this.businessService.getBusinessByType(id), 'stores'));
   }
 
   private async requestByTag(id: string): Promise<Business[]> {
-    return this.findBusiness(withSitePhotos(await this.businessService.getBusinessByTag(id)));
+    return this.findBusiness(
+      withSitePhotos(requireList<Business>(await this.businessService.getBusinessByTag(id), 'stores')),
+    );
   }
-}
-
-function withSitePhotos(list: Business[]): Business[] {
-  return list.map((b) => ({ ...b, photo: sitePhoto(b.photo) }));
 }
