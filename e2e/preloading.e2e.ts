@@ -7,24 +7,29 @@ const appDir = process.env['E2E_APP_DIR'] ?? join(process.cwd(), 'dist', 'standi
 
 /**
  * The chunk of every lazy screen module of the build, keyed by module name: the targets of the route table's
- * `import("./chunk-….js").then((m) => m.SomePageModule)`, followed into the modules that hold child tables.
+ * `import("./chunk-….js").then((m) => m.SomePageModule)`, followed into the modules that hold child tables. The
+ * route table may sit in a chunk that the main script imports statically, so static imports are followed too
+ * (without counting their targets as screen modules).
  */
 function screenModuleChunks(): Map<string, string> {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
   const main = /<script src="(main-[^"]+\.js)"/.exec(html)?.[1];
   if (!main) throw new Error('No main script in the build');
   const found = new Map<string, string>();
+  const read = new Set<string>();
   const pending = [main];
   while (pending.length) {
     const file = pending.pop()!;
+    if (read.has(file)) continue;
+    read.add(file);
     const code = readFileSync(join(appDir, file), 'utf8');
     for (const [, chunk, name] of code.matchAll(
       /import\("\.\/(chunk-\w+\.js)"\)\.then\(\w+=>\w+\.(\w+Module)\)/g,
     )) {
-      if (found.has(name)) continue;
-      found.set(name, chunk);
+      if (!found.has(name)) found.set(name, chunk);
       pending.push(chunk);
     }
+    for (const [, chunk] of code.matchAll(/(?:from|import)\s*"\.\/(chunk-\w+\.js)"/g)) pending.push(chunk);
   }
   return found;
 }

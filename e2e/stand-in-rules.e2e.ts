@@ -325,13 +325,14 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
         ['an unknown store', (o) => ({ ...o, businessId: 999 }), ORDER_TEXT.store],
         ['a comment that is not text', (o) => ({ ...o, comment: { text: 'x' } }), ORDER_TEXT.refused],
       ];
+      const before = (await call('client', 'GET', '/api/order')).body;
       const answers = [];
       for (const [, change] of cases)
         answers.push(await call('client', 'POST', '/api/order', change(base())));
       expect(answers.map((a, i) => [cases[i][0], a.status, a.body])).toEqual(
         cases.map(([what, , error]) => [what, 400, { error }]),
       );
-      expect((await call('client', 'GET', '/api/order')).body).toEqual([]);
+      expect((await call('client', 'GET', '/api/order')).body).toEqual(before);
     });
 
     it("accepts the caller's own unused charge of the order's amount once, a coupon's free delivery and cash", async () => {
@@ -347,7 +348,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
     });
   });
 
-  it('keeps the paid waits of a job to its client, paid by its own card or on a company’s account', async () => {
+  it('keeps the paid waits of a job to its client, paid by its own card', async () => {
     const price = 300;
     const wait = { total: 2 * price, totalTime: 30, idShipping: 502 };
     const companyCharge = await pay('company', 2 * price);
@@ -366,7 +367,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
       }),
       await call('client', 'POST', '/api/delayShipping/create', { ...wait, mpToken: clientCharge }),
       await call('client', 'POST', '/api/delayShipping/create', { ...wait, mpToken: clientCharge }),
-      // The employee's company account buys for its own job (503) without a card.
+      // An employee pays by card like a client: without one, its own job's (503) wait is refused.
       await call('employee', 'POST', '/api/delayShipping/create', {
         total: price,
         totalTime: 15,
@@ -378,7 +379,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
         idShipping: 502,
       }),
     ].map((a) => a.status);
-    expect(answers).toEqual([403, 400, 400, 400, 400, 400, 200, 400, 200, 403]);
+    expect(answers).toEqual([403, 400, 400, 400, 400, 400, 200, 400, 400, 403]);
 
     const list = await call('client', 'GET', '/api/delayShipping/502');
     expect(list.status).toBe(200);

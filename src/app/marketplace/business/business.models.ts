@@ -1,4 +1,4 @@
-import { isRecord, listOf, recordsOf, requireRecord } from '../../core/http/answer-guards';
+import { isRecord, listOf, recordsOf, requireList, requireRecord } from '../../core/http/answer-guards';
 import { toAmount } from '../orders/money';
 
 /**
@@ -142,9 +142,14 @@ export function readBusinessTypes(answer: unknown): BusinessType[] {
   return listOf(answer, isBusinessType);
 }
 
-/** A list of stores (featured stores, a tag's or a type's stores, search results). */
+/** A list of stores (featured stores, search results): anything but a list reads as none. */
 export function readBusinesses(answer: unknown): Business[] {
   return recordsOf<Business>(answer);
+}
+
+/** A category's list of stores: an answer that is not a list is a failed load, not an empty zone. */
+export function requireBusinesses(answer: unknown): Business[] {
+  return requireList<Business>(answer, 'stores');
 }
 
 /**

@@ -3,7 +3,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
-import { Business, readBusinesses, readBusinessInfo } from './business.models';
+import { Business, readBusinesses, readBusinessInfo, requireBusinesses } from './business.models';
 import { LastPositionClient } from './stored-position';
 
 /**
@@ -27,7 +27,7 @@ export class BusinessService extends LastPositionClient {
 
   async getBusinessByTag(tagId: string | number): Promise<Business[]> {
     const body = await this._getlatLng();
-    return readBusinesses(
+    return requireBusinesses(
       await firstValueFrom(
         this.http.post<unknown>(apiUrl('/businesses/search/tag', tagId), body, JSON_HTTP_OPTIONS),
       ),
@@ -36,7 +36,7 @@ export class BusinessService extends LastPositionClient {
 
   async getBusinessByType(typeId: string | number): Promise<Business[]> {
     const body = await this._getlatLng();
-    return readBusinesses(
+    return requireBusinesses(
       await firstValueFrom(
         this.http.post<unknown>(apiUrl('/businesses/search/businessType', typeId), body, JSON_HTTP_OPTIONS),
       ),

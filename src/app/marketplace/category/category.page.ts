@@ -7,7 +7,7 @@ import type {
   ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular';
-import { recordsOf, requireList } from '../../core/http/answer-guards';
+import { recordsOf } from '../../core/http/answer-guards';
 import { PageLoad } from '../../core/page-state/page-load';
 import { screenVisits } from '../../core/visit/visit-scope';
 import { Business } from '../business/business.models';
@@ -149,12 +149,12 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   }
 
   private async requestByType(id: string): Promise<Business[]> {
-    return withSitePhotos(requireList<Business>(await this.businessService.getBusinessByType(id), 'stores'));
+    return withSitePhotos(await this.businessService.getBusinessByType(id));
   }
 
   private async requestByTag(id: string): Promise<Business[]> {
     return this.findBusiness(
-      withSitePhotos(requireList<Business>(await this.businessService.getBusinessByTag(id), 'stores')),
+      withSitePhotos(await this.businessService.getBusinessByTag(id)),
     );
   }
 }
