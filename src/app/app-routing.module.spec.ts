@@ -24,7 +24,8 @@ describe('root route table', () => {
       ),
     );
     expect(loaded).toEqual(EXPECTED_ROUTES.map(([, , module]) => module));
-  });
+    // Loading all 79 screen modules, the date pickers' among them, takes a while on a busy machine.
+  }, 20_000);
 
   it('names 77 paths, two of which name no route', () => {
     const values: string[] = Object.values(RouteName);

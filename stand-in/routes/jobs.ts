@@ -2,6 +2,7 @@ import multer from 'multer';
 import type { Request, Response } from 'express';
 import type { RouteModule, StandInContext } from '../context';
 import { loadSeed } from '../state';
+import { earningsOfStartDay } from '../rules/courier-earnings';
 
 /** A job as the stand-in keeps it: the courier form of the record plus who ordered it. */
 export interface StandInJob extends Record<string, unknown> {
@@ -51,7 +52,7 @@ export function jobsTable(ctx: StandInContext): JobsTable {
     const seed = loadSeed<Omit<JobsTable, 'proofs'>>('jobs.json');
     const now = serverDate();
     for (const job of seed.shipments) if (job.deliveryAssignmentId === 2) job.updatedAt = now;
-    const table: JobsTable = { ...seed, proofs: {} };
+    const table: JobsTable = { ...seed, earnings: [...seed.earnings, ...earningsOfStartDay()], proofs: {} };
     for (const job of table.shipments) publishChange(ctx, job);
     return table;
   });
