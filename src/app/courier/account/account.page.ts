@@ -22,7 +22,10 @@ export class AccountPage {
   /** The stored user, read when the screen is created. */
   private readonly user = inject(StorageService)
     .getUser()
-    .catch((e: unknown) => (console.debug('Stored user not read', e), null));
+    .catch((e: unknown) => {
+      console.debug('Stored user not read', e);
+      return null;
+    });
 
   rows: EarningLine[] = [];
   cash = 0;
