@@ -3,6 +3,7 @@ import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
 import { emitJobStatus } from '../rules/store-orders';
+import { earningsOfStartDay } from '../rules/courier-earnings';
 
 /** A job as the stand-in keeps it: the courier form of the record plus who ordered it. */
 export interface StandInJob extends Record<string, unknown> {
@@ -56,7 +57,7 @@ export function jobsTable(ctx: StandInContext): JobsTable {
     seed.shipments.push(...loadSeed<{ jobs: StandInJob[] }>('store-orders.json').jobs);
     const now = serverDate();
     for (const job of seed.shipments) if (job.deliveryAssignmentId === 2) job.updatedAt = now;
-    const table: JobsTable = { ...seed, proofs: {} };
+    const table: JobsTable = { ...seed, earnings: [...seed.earnings, ...earningsOfStartDay()], proofs: {} };
     for (const job of table.shipments) publishChange(ctx, job);
     return table;
   });

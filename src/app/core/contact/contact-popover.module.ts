@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { ContactButtonComponent } from './contact-button.component';
 import { ContactPage } from './contact.page';
 
-/** The contact form without its route, for the screens that open it as a popover. */
+/** The contact form without its route, and the headset button that opens it, for the screens that show them. */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule],
-  declarations: [ContactPage],
-  exports: [ContactPage],
+  declarations: [ContactPage, ContactButtonComponent],
+  exports: [ContactPage, ContactButtonComponent],
 })
 export class ContactPopoverModule {}

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ContactPopoverModule } from '../../core/contact/contact-popover.module';
+import { DatePickerModule } from '../../core/dates/date-picker.module';
 import { AccountPage } from './account.page';
 
 const routes: Routes = [{ path: '', component: AccountPage }];
 
+/**
+ * The courier tabs load this module by itself, so it declares the screen and brings the calendar; the page
+ * module only imports it, which keeps the two free of an import cycle.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ContactPopoverModule, DatePickerModule, RouterModule.forChild(routes)],
+  declarations: [AccountPage],
   exports: [RouterModule],
 })
 export class AccountPageRoutingModule {}
