@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { NoticeService } from '../../core/notices/notice.service';
 import { AuthService } from '../../core/session/auth.service';
 import { RegistrationPopoversService } from '../registration-popovers/registration-popovers.service';
-import { OneAtATime, failureStatus, failureText } from '../shared/failure-text';
+import { failureStatus, failureText } from '../shared/failure-text';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { CourierSignUp } from './courier-sign-up';
 import { RegisterDeliveryDataService } from './register-delivery-data.service';
 

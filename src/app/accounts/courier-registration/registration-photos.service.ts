@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CAMERA, PHOTO_PROMPT } from '../../core/camera/camera';
+import { CAMERA, PHOTO_PROMPT, takePhotoOrNone } from '../../core/camera/camera';
 import { ImagesService } from '../../core/images/images.service';
 import { NoticeService } from '../../core/notices/notice.service';
 
@@ -17,17 +17,11 @@ export class RegistrationPhotosService {
   private readonly notices = inject(NoticeService);
 
   async takePicture(): Promise<Blob | undefined> {
-    let base64: string | undefined;
-    try {
-      base64 = await this.camera.takePhoto({
-        quality: REGISTRATION_PHOTO_QUALITY,
-        source: 'prompt',
-        labels: PHOTO_PROMPT,
-      });
-    } catch (e) {
-      console.info('Camera failed', e);
-      return undefined;
-    }
+    const base64 = await takePhotoOrNone(this.camera, {
+      quality: REGISTRATION_PHOTO_QUALITY,
+      source: 'prompt',
+      labels: PHOTO_PROMPT,
+    });
     if (!base64) return undefined;
     const loading = this.notices.loading('Procesando...');
     try {

@@ -1,14 +1,14 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { CAMERA, PHOTO_PROMPT } from '../../core/camera/camera';
-import { isRecord } from '../../core/http/answer-guards';
+import { CAMERA, PHOTO_PROMPT, takePhotoOrNone } from '../../core/camera/camera';
 import { User } from '../../core/models/user';
 import { UserService } from '../../core/services/user.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { StorageKey } from '../../core/storage/storage-keys';
-import { OneAtATime, failureStatus } from '../shared/failure-text';
+import { failureStatus } from '../shared/failure-text';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { birthDateText } from '../shared/profile-dates';
-import { shownUserPhoto, storedUserPhoto } from '../shared/user-photo';
+import { keepSavedUser } from '../shared/saved-user';
+import { shownUserPhoto } from '../shared/user-photo';
 
 export const PROFILE_PHOTO_QUALITY = 90;
 
@@ -82,22 +82,13 @@ export class EditProfilePage implements OnInit {
       if (!this.user) return;
       const { photo: _shown, ...record } = this.user;
       const body = this.temp_img === undefined ? record : { ...record, photo: this.temp_img };
-      let answer: unknown;
+      let saved: User;
       try {
-        answer = await this.users.updateData(body as User);
+        saved = await keepSavedUser(this.storage, await this.users.updateData(body as User));
       } catch (e) {
         console.info('Profile not saved', failureStatus(e));
         return;
       }
-      if (!isRecord(answer)) {
-        console.info('Profile save gave an unexpected answer');
-        return;
-      }
-      const saved = { ...answer } as unknown as User;
-      const photo = storedUserPhoto(saved.photo);
-      if (photo === undefined) delete (saved as Partial<User>).photo;
-      else saved.photo = photo;
-      await this.storage.setJson(StorageKey.user, saved);
       this.temp_img = undefined;
       this.photo = shownUserPhoto(saved.photo);
       this.user = { ...saved, birth_date: birthDateText(saved.birth_date) };
@@ -108,17 +99,11 @@ export class EditProfilePage implements OnInit {
   /** A tap on the photo: a new one is saved at once with every entry; a cancelled or failed camera does nothing. */
   async takePicture(): Promise<void> {
     if (this.saves.busy) return;
-    let base64: string | undefined;
-    try {
-      base64 = await this.camera.takePhoto({
-        quality: PROFILE_PHOTO_QUALITY,
-        source: 'prompt',
-        labels: PHOTO_PROMPT,
-      });
-    } catch (e) {
-      console.info('Camera failed', e);
-      return;
-    }
+    const base64 = await takePhotoOrNone(this.camera, {
+      quality: PROFILE_PHOTO_QUALITY,
+      source: 'prompt',
+      labels: PHOTO_PROMPT,
+    });
     if (!base64) return;
     this.temp_img = base64;
     this.photo = `data:image/jpeg;base64,${base64}`;

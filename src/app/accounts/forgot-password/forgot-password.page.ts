@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
 import { AuthService } from '../../core/session/auth.service';
-import { OneAtATime, failureStatus } from '../shared/failure-text';
+import { failureStatus } from '../shared/failure-text';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { ReEstablishedPasswordComponent } from './re-established-password.component';
 
 export const EMAIL_NOT_FOUND = 'Email inexistente o incorrecto';

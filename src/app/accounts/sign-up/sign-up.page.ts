@@ -13,7 +13,8 @@ import { RegistrationPopoversService } from '../registration-popovers/registrati
 import { RegisterDeliveryDataService } from '../courier-registration/register-delivery-data.service';
 import { PHONE_MIN_LENGTH, textOf } from '../shared/field-checks';
 import { personalDataForm } from '../shared/personal-data-form';
-import { OneAtATime, failureStatus, failureText } from '../shared/failure-text';
+import { failureStatus, failureText } from '../shared/failure-text';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /** The body of POST /register/clients, keys in this order. */
 export interface ClientSignUp {
