@@ -6,7 +6,7 @@ import { BAD_CREDENTIALS } from '../stand-in/routes/session';
 const LANDING: Record<SeedUserKind, [path: string, selector: string]> = {
   client: ['/home-principal', 'app-home-principal'],
   administrator: ['/home-principal', 'app-home-principal'],
-  courier: ['/delivery-tabs', 'app-my-account'],
+  courier: ['/delivery-tabs/orders', 'app-my-account'],
   company: ['/home-principal-enterprise', 'app-home-principal-enterprise'],
   employee: ['/home-principal-enterprise', 'app-home-principal-enterprise'],
 };
@@ -75,7 +75,7 @@ describe('launch, welcome and sign-in', () => {
     await app.storeSession(page, 'courier');
     const stored = await app.getStorage(page, 'token');
     await page.goto(`${app.url}/`);
-    await waitForPath(page, '/delivery-tabs');
+    await waitForPath(page, '/delivery-tabs/orders');
     await page.locator('app-my-account').waitFor();
     const refresh = (await requests('/users/refreshToken')).filter(
       (r) => r.authorization === `Bearer ${stored}`,

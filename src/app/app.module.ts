@@ -11,6 +11,7 @@ import { TokenInterceptor } from './core/session/token.interceptor';
 import { CORE_POPOVERS } from './core/core-popovers';
 import { MARKETPLACE_POPOVERS } from './marketplace/marketplace-popovers';
 import { COURIER_POPOVERS } from './courier/courier-popovers';
+import { endRegistrationOnSignIn } from './accounts/courier-registration/end-registration-on-sign-in.interceptor';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,7 +21,7 @@ import { COURIER_POPOVERS } from './courier/courier-popovers';
     provideZoneChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAnimationsAsync(),
-    provideHttpClient(withInterceptors([TokenInterceptor])),
+    provideHttpClient(withInterceptors([TokenInterceptor, endRegistrationOnSignIn])),
     CORE_POPOVERS,
     MARKETPLACE_POPOVERS,
     COURIER_POPOVERS,

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { EnterpriseProfilePage } from './enterprise-profile.page';
 
 /** Declares the company profile block for the tab areas that embed it; it has no route of its own. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, RouterModule, IonicModule],
   declarations: [EnterpriseProfilePage],
   exports: [EnterpriseProfilePage],
 })

@@ -1,10 +1,70 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { UserTypeCode } from '../../core/models/enums';
+import { User } from '../../core/models/user';
+import { RouteName } from '../../core/routing/route-name';
+import { AuthService } from '../../core/session/auth.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { lifeScope } from '../../core/visit/visit-scope';
+import { shownUserPhoto } from '../shared/user-photo';
 
-/** The profile block of the company tab areas. */
+/**
+ * The profile block of the messenger and assistance tab areas: photo, name, "Mis datos", "Mis Direcciones",
+ * "Mi historial" (companies only) and "Salir". It reads the stored user itself when created and again after every
+ * completed navigation, so a save in the profile editor shows on return.
+ */
 @Component({
   selector: 'app-enterprise-profile',
   templateUrl: './enterprise-profile.page.html',
   styleUrls: ['./enterprise-profile.page.scss'],
   standalone: false,
 })
-export class EnterpriseProfilePage {}
+export class EnterpriseProfilePage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  /** The navigation subscription, held from creation to destruction. */
+  readonly life = lifeScope();
+  private loads = 0;
+
+  readonly routes = RouteName;
+  user: User | null = null;
+  photo = shownUserPhoto(undefined);
+
+  ngOnInit(): void {
+    void this.onEnter();
+    this.life.add(
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => void this.onEnter()),
+    );
+  }
+
+  get fullName(): string {
+    return `${this.user?.name ?? ''} ${this.user?.lastname ?? ''}`;
+  }
+
+  /** "Mi historial" follows the type of the stored user (`userType.id` 6, a company). */
+  get showHistory(): boolean {
+    return Number(this.user?.userType?.id) === UserTypeCode.company;
+  }
+
+  onEnter(): Promise<void> {
+    return this.loadUser();
+  }
+
+  /** Reads the stored user; when reads overlap, the latest one is shown. */
+  async loadUser(): Promise<void> {
+    const load = ++this.loads;
+    const stored = await this.storage.getUser();
+    if (load !== this.loads || !this.life.active) return;
+    this.user = stored;
+    this.photo = shownUserPhoto(stored?.photo);
+  }
+
+  async logOut(): Promise<void> {
+    await this.auth.signOut();
+    await this.nav.navigateRoot(['/', RouteName.welcome]);
+  }
+}

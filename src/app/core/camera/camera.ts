@@ -38,6 +38,22 @@ export interface CameraPort {
   takePhoto(request: PhotoRequest): Promise<string | undefined>;
 }
 
+/**
+ * One photo for a screen that shows nothing when none comes: a cancelled choice and a failing camera both give
+ * undefined (the failure goes to the debug log).
+ */
+export async function takePhotoOrNone(
+  camera: CameraPort,
+  request: PhotoRequest,
+): Promise<string | undefined> {
+  try {
+    return await camera.takePhoto(request);
+  } catch (e) {
+    console.info('Camera failed', e);
+    return undefined;
+  }
+}
+
 const SOURCES: Record<PhotoSource, CameraSource> = {
   prompt: CameraSource.Prompt,
   camera: CameraSource.Camera,

@@ -41,15 +41,26 @@ export interface MessengerServiceRecord {
   [key: string]: unknown;
 }
 
+/**
+ * The server's record of one roadside assistance request: an item of GET /assistence/myAssistence, and the
+ * `Assistence` of a courier's job. Photo paths are relative to the site; none where no photo was sent.
+ */
 export interface AssistanceRecord {
   id: number;
   createdAt?: string;
+  /** The request's chat document, `chats/<idNode>`. */
   idNode?: string;
+  /** As listed with the request; pages read the nested job's own `trackingId`. */
   trackingId?: string | null;
+  /** The nested job's id. */
+  shippingId?: number;
   Flaw?: { name: string; [key: string]: unknown };
+  /** The job that serves the request (stops in `ShippingDestinations`); null until the server makes one. */
   shipping?: Shipment | null;
   Shipping?: Shipment | null;
+  /** The person who asked for help. */
   User?: User;
+  /** "Moto", "Auto" or "Camioneta". */
   vehicleType?: string;
   brand?: string;
   model?: string;
@@ -59,7 +70,8 @@ export interface AssistanceRecord {
   imagen1?: string | null;
   imagen2?: string | null;
   imagen3?: string | null;
-  price?: number;
+  /** A number or numeric text. */
+  price?: number | string;
   [key: string]: unknown;
 }
 

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { OrderStatusAuxilioCardModule } from './order-status-auxilio-card.module';
 import { OrderStatusAuxilioPageRoutingModule } from './order-status-auxilio-routing.module';
-import { OrderStatusAuxilioPage } from './order-status-auxilio.page';
 
+/** The assistance job card routed alone at `order-status-auxilio`; hosts import `OrderStatusAuxilioCardModule`. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OrderStatusAuxilioPageRoutingModule],
-  declarations: [OrderStatusAuxilioPage],
+  imports: [OrderStatusAuxilioCardModule, OrderStatusAuxilioPageRoutingModule],
 })
 export class OrderStatusAuxilioPageModule {}

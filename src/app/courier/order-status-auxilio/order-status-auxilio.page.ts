@@ -1,9 +1,52 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { sitePhoto } from '../../marketplace/business/photo-url';
+import { SliderOptions } from '../../marketplace/slider/slider.component';
+import { TransitJobCard } from '../job-card/job-card';
+import { shortenAddress, wholeGrouped } from '../job-card/job-card-format';
 
+export const NO_OBSERVATIONS = 'Sin observaciónes';
+
+/** The status card of a roadside assistance job: the vehicle, the fault, the customer and the request's photos. */
 @Component({
   selector: 'app-order-status-auxilio',
   templateUrl: './order-status-auxilio.page.html',
-  styleUrls: ['./order-status-auxilio.page.scss'],
+  styleUrls: ['../job-card/job-card.scss'],
   standalone: false,
 })
-export class OrderStatusAuxilioPage {}
+export class OrderStatusAuxilioPage extends TransitJobCard implements OnInit {
+  protected readonly detailRoute = 'detail-auxilio';
+  /** The request's photos, built once when the card is made. */
+  slides: Array<{ photo: string }> = [];
+  readonly slideOptions: SliderOptions = { pager: true };
+  readonly noObservations = NO_OBSERVATIONS;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.loadSlides();
+  }
+
+  get request() {
+    return this.shipment?.Assistence ?? undefined;
+  }
+
+  get destination(): string {
+    return shortenAddress(this.lastStop?.address);
+  }
+
+  /** Earnings on the list: `commission` to the nearest whole number, thousands grouped ($1,235). */
+  get earnings(): string {
+    return `$${wholeGrouped(this.shipment?.commission)}`;
+  }
+
+  get observations(): string {
+    const text = this.request?.observations;
+    return typeof text === 'string' && text.trim() !== '' ? text : NO_OBSERVATIONS;
+  }
+
+  loadSlides(): void {
+    const request = this.request;
+    this.slides = [request?.imagen1, request?.imagen2, request?.imagen3]
+      .filter((path): path is string => typeof path === 'string' && path !== '')
+      .map((path) => ({ photo: sitePhoto(path) }));
+  }
+}

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { OrderStatusMessengerCardModule } from './order-status-messenger-card.module';
 import { OrderStatusMessengerPageRoutingModule } from './order-status-messenger-routing.module';
-import { OrderStatusMessengerPage } from './order-status-messenger.page';
 
+/** The messenger job card routed alone at `order-status-messenger`; hosts import the card module. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OrderStatusMessengerPageRoutingModule],
-  declarations: [OrderStatusMessengerPage],
+  imports: [OrderStatusMessengerCardModule, OrderStatusMessengerPageRoutingModule],
 })
 export class OrderStatusMessengerPageModule {}

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { OrderStatusCardModule } from './order-status-card.module';
 import { OrderStatusPageRoutingModule } from './order-status-routing.module';
-import { OrderStatusPage } from './order-status.page';
 
+/** The store job card routed alone at `order-status`; hosts import `OrderStatusCardModule` instead. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OrderStatusPageRoutingModule],
-  declarations: [OrderStatusPage],
+  imports: [OrderStatusCardModule, OrderStatusPageRoutingModule],
 })
 export class OrderStatusPageModule {}

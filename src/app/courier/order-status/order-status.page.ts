@@ -1,9 +1,26 @@
 import { Component } from '@angular/core';
+import { RouteName } from '../../core/routing/route-name';
+import { TransitJobCard } from '../job-card/job-card';
 
+/** The status card of a store job: the store, the destination, the state, "En tránsito" and "Llegué". */
 @Component({
   selector: 'app-order-status',
   templateUrl: './order-status.page.html',
-  styleUrls: ['./order-status.page.scss'],
+  styleUrls: ['../job-card/job-card.scss'],
   standalone: false,
 })
-export class OrderStatusPage {}
+export class OrderStatusPage extends TransitJobCard {
+  protected readonly detailRoute = 'detail';
+  readonly routes = RouteName;
+
+  /** The store of the first stop's order. */
+  get business() {
+    return this.stops[0]?.Order?.Business;
+  }
+
+  /** Earnings on the list: `commission` exactly as it stands ($150.5, $1500). */
+  get earnings(): string {
+    const commission = this.shipment?.commission;
+    return `$${commission ?? ''}`;
+  }
+}

@@ -153,8 +153,6 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   }
 
   private async requestByTag(id: string): Promise<Business[]> {
-    return this.findBusiness(
-      withSitePhotos(await this.businessService.getBusinessByTag(id)),
-    );
+    return this.findBusiness(withSitePhotos(await this.businessService.getBusinessByTag(id)));
   }
 }
