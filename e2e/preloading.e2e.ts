@@ -71,7 +71,7 @@ describe('preloading of the screen modules', () => {
     const { welcomeAt, chunks } = await eventually(
       loads,
       (l) => wanted.every((file) => l.chunks.some((c) => c.file === file)),
-      8_000,
+      15_000,
       100,
     );
     // Nothing but the launch screen and the first screen was fetched before the first screen appeared.

@@ -5,3 +5,18 @@ const zoneGlobal = globalThis as unknown as Record<string, unknown> & {
 if (typeof zoneGlobal['__zone_symbol__addEventListener'] !== 'function') {
   zoneGlobal['__zone_symbol__addEventListener'] = zoneGlobal.addEventListener.bind(globalThis);
 }
+
+// Media queries never match in the tests; the stub keeps the old listener methods that some toolkits still call.
+if (typeof window !== 'undefined') {
+  window.matchMedia = (query: string): MediaQueryList =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, first, from, switchMap } from 'rxjs';
+import { Observable, catchError, filter, first, from, of, switchMap } from 'rxjs';
 
 /** Modules fetched at once while preloading, so that the screen's own requests still find a connection. */
 export const PARALLEL_PRELOADS = 3;
@@ -49,7 +49,14 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     // A root module's load lasts until its own child modules are preloaded: those run at once, never waiting for a
     // turn that their parent holds.
     const root = this.router.config.includes(route);
-    return from(this.firstScreenShown()).pipe(switchMap(() => (root ? this.inTurn(run) : run())));
+    // As with the toolkit's own strategy, a module that fails to load stops nothing else: a later visit loads it.
+    return from(this.firstScreenShown()).pipe(
+      switchMap(() => (root ? this.inTurn(run) : run())),
+      catchError((e: unknown) => {
+        console.warn('A screen module could not be preloaded', e);
+        return of(null);
+      }),
+    );
   }
 
   /** Runs `load` once fewer than `PARALLEL_PRELOADS` others run; an unsubscribed turn gives its place back. */
