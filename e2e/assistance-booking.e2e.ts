@@ -156,6 +156,7 @@ describe('assistance booking', () => {
     await page.locator('app-home-principal .service-icon.assistance').click();
     await waitForPath(page, HOME);
     const home = shown(page, 'app-enterprise-assistance-home');
+    await home.locator('.tile.stores').waitFor();
     expect(await home.locator('.tile-label').allTextContents()).toEqual([
       'Asistencia Vehicular',
       'Delivery Tiendas',

@@ -42,6 +42,8 @@ describe('preloading of the screen modules', () => {
     expect(modules.size).toBeGreaterThan(75);
     const { page, problems } = await app.newPage();
     await page.addInitScript(() => {
+      // The browser keeps 250 resource timings by default; the build has more files than that.
+      performance.setResourceTimingBufferSize(5000);
       const seen = () => {
         if (document.querySelector('app-welcome')) {
           (window as unknown as { welcomeAt: number }).welcomeAt = performance.now();
@@ -71,7 +73,7 @@ describe('preloading of the screen modules', () => {
     const { welcomeAt, chunks } = await eventually(
       loads,
       (l) => wanted.every((file) => l.chunks.some((c) => c.file === file)),
-      15_000,
+      8_000,
       100,
     );
     // Nothing but the launch screen and the first screen was fetched before the first screen appeared.
