@@ -18,7 +18,8 @@ import { TRAVEL_TIME_FAILED } from '../../core/tracking/travel-time';
 import { FakeMapsLibrary, type FakeMarker } from '../../../testing/fake-google-maps';
 import type { StoreOrderRow } from '../orders/store-order.models';
 import { ViewProductsPopoverComponent } from '../view-products-popover/view-products-popover.component';
-import { DetailClientPage, isSameJob } from './detail-client.page';
+import { isSameJob } from '../../core/tracking/tracked-job';
+import { DetailClientPage } from './detail-client.page';
 import { DetailClientPageModule } from './detail-client.module';
 
 const COURIER = {
