@@ -1,8 +1,10 @@
 import multer from 'multer';
 import type { Request } from 'express';
-import type { RouteModule } from '../context';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
 import { messengerPayment } from '../rules/messenger-payment';
+import { paidWaitPayment } from '../rules/paid-wait';
+import { clientFormOfJob } from '../rules/store-orders';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 
 interface ServicesSeed {
@@ -36,11 +38,30 @@ export function kmBetween(a: LatLng, b: LatLng): number {
 const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
 const COURIER_ID = 201;
 
+/**
+ * The job of a messenger service as its client lists it: stops as `ShippingDestinations`, and the courier's
+ * `User` once the courier has accepted the job (none while it is only offered).
+ */
+function messengerClientForm(
+  ctx: StandInContext,
+  job: StandInJob | undefined,
+): Record<string, unknown> | null {
+  if (!job) return null;
+  const form = clientFormOfJob(ctx, job);
+  return job.deliveryAssignmentId >= 3 ? form : { ...form, User: null };
+}
+
 /** The client form of a job: stops as `ShippingDestinations`. */
 function clientForm(job: StandInJob | undefined): Record<string, unknown> | null {
   if (!job) return null;
   const { shippingDestination, ...rest } = job;
   return { ...rest, ShippingDestinations: shippingDestination };
+}
+
+/** What a job's records show of its client. */
+function clientOf(user: Record<string, unknown>): Record<string, unknown> {
+  const { id, name, lastname, phone, photo } = user;
+  return { id, name, lastname, phone, photo: photo ?? null };
 }
 
 const services: RouteModule = (ctx) => {
@@ -56,13 +77,20 @@ const services: RouteModule = (ctx) => {
   );
 
   app.post('/api/delayShipping/create', ctx.requireUser, (req, res) => {
-    const { total, totalTime, idShipping } = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
+    const { total, totalTime, idShipping } = body;
     if (!Number.isFinite(Number(total)) || !Number.isFinite(Number(totalTime)) || !job(idShipping)) {
       res.status(400).json({ error: 'No se pudo registrar la espera' });
       return;
     }
+    const payment = paidWaitPayment(ctx, req, body);
+    if (payment.refusal !== undefined) {
+      res.status(400).json({ error: payment.refusal });
+      return;
+    }
     const list = (table().delays[String(idShipping)] ??= []);
     list.push({ totalTime: Number(totalTime), totalPrice: Number(total) });
+    payment.use(`delayShipping:${idShipping}:${list.length}`);
     res.json({ msg: 'Espera registrada' });
   });
 
@@ -78,7 +106,17 @@ const services: RouteModule = (ctx) => {
     res.json(
       table()
         .messengerServices.filter((m) => m.userId === me(req))
-        .map(({ userId: _userId, ...m }) => ({ ...m, Shipping: clientForm(job(m.shippingId)) })),
+        .map(({ userId: _userId, ...m }) => {
+          const shipment = job(m.shippingId);
+          return shipment
+            ? {
+                ...m,
+                trackingId: shipment.trackingId,
+                deliveryAssignmentId: shipment.deliveryAssignmentId,
+                Shipping: messengerClientForm(ctx, shipment),
+              }
+            : { ...m, Shipping: null };
+        }),
     );
   });
 
@@ -113,6 +151,7 @@ const services: RouteModule = (ctx) => {
       clientId: me(req),
       transactionType: 'messengerService',
       trackingId: null,
+      wasRated: null,
       type: origin['type'],
       talkTo: origin['talkTo'],
       todo: origin['todo'],
@@ -129,7 +168,11 @@ const services: RouteModule = (ctx) => {
         };
       }),
       Assistence: null,
-      messengerService: { idNode: `node-messenger-${id}`, price: Number(origin['totalPrice'] ?? 0) },
+      messengerService: {
+        idNode: `node-messenger-${id}`,
+        price: Number(origin['totalPrice'] ?? 0),
+        client: clientOf(ctx.userOf(req)!.user),
+      },
     };
     jobsTable(ctx).shipments.push(created);
     table().messengerServices.push({
