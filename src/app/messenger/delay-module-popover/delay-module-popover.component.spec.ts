@@ -16,7 +16,6 @@ const COMPANY = { id: 301, UserTypeId: 6, userType: { id: 6, name: 'Empresa' } }
 
 describe('DelayModulePopoverComponent', () => {
   let fixture: ComponentFixture<DelayModulePopoverComponent>;
-  let popover: DelayModulePopoverComponent;
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   let notices: FakeNotices;
@@ -56,7 +55,6 @@ describe('DelayModulePopoverComponent', () => {
   async function open(user: object | null, price: unknown = { PriceDelayShipping: 75 }): Promise<void> {
     if (user) await store.set('user', JSON.stringify(user));
     fixture = TestBed.createComponent(DelayModulePopoverComponent);
-    popover = fixture.componentInstance;
     host.popover.appendChild(fixture.nativeElement);
     fixture.componentRef.setInput('idShipping', 502);
     fixture.detectChanges();
