@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 import {
   AppHarness,
@@ -68,6 +68,20 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     await cardOf(page, service.jobId).locator('.status-text').click();
     await waitForPath(page, `/detail-client-messenger/${service.id}`);
     await marker(page).waitFor({ state: 'attached' });
+  }
+
+  /** "Pagar espera", once the price has loaded, with two taps on plus. */
+  async function chooseThreeModules(page: Page): Promise<Locator> {
+    await tracking(page).locator('ion-button.pay-delay').click();
+    const popover = page.locator('app-delay-module-popover');
+    await popover.waitFor();
+    await eventually(
+      () => page.locator('ion-loading').count(),
+      (n) => n === 0,
+    );
+    await popover.locator('ion-button.plus').click();
+    await popover.locator('ion-button.plus').click();
+    return popover;
   }
 
   /** What the courier's job page will send: its REST calls with the courier's token, then the status event. */
@@ -320,15 +334,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   it('buys three modules of wait by card as the client, and "Ver esperas" lists it', async () => {
     const { page, problems } = await open('client');
     await openTracking(page, IN_TRANSIT);
-    await tracking(page).locator('ion-button.pay-delay').click();
-    const popover = page.locator('app-delay-module-popover');
-    await popover.waitFor();
-    await eventually(
-      () => page.locator('ion-loading').count(),
-      (n) => n === 0,
-    );
-    await popover.locator('ion-button.plus').click();
-    await popover.locator('ion-button.plus').click();
+    const popover = await chooseThreeModules(page);
     expect(await popover.locator('.time .tile-value').textContent()).toBe('45 min');
     expect(await popover.locator('.total .tile-value').textContent()).toBe('AR $900.00');
     await app.control('DELETE', '/stand-in/requests');
@@ -397,15 +403,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   it('buys a wait on the company account with one post, whatever the taps, and lists it', async () => {
     const { page, problems } = await open('company');
     await openTracking(page, COMPANY_SERVICE);
-    await tracking(page).locator('ion-button.pay-delay').click();
-    const popover = page.locator('app-delay-module-popover');
-    await popover.waitFor();
-    await eventually(
-      () => page.locator('ion-loading').count(),
-      (n) => n === 0,
-    );
-    await popover.locator('ion-button.plus').click();
-    await popover.locator('ion-button.plus').click();
+    const popover = await chooseThreeModules(page);
     await app.control('DELETE', '/stand-in/requests');
     await popover.locator('ion-button.pay').click({ clickCount: 2 });
     await page.locator('ion-toast', { hasText: 'Abonaste por 45 minutos de espera' }).waitFor();

@@ -1,23 +1,16 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
-import { SmartAudioService } from '../../core/audio/smart-audio.service';
-import { CLOUD_DATABASE } from '../../core/cloud/cloud-database';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
 import { SITE_URL, WS_URL } from '../../core/config/constants';
 import { DelayModuleListPopoverComponent } from '../../core/delay-module-list-popover/delay-module-list-popover.component';
-import { DIALER } from '../../core/dialer/dialer';
-import { BACKGROUND_LOCATION, FakeBackgroundLocation } from '../../core/location/background-location';
-import { FakeGeolocation, GEOLOCATION } from '../../core/location/geolocation';
-import { MAPS_SCRIPT_LOADER } from '../../core/maps/map.service';
 import { NoticeService } from '../../core/notices/notice.service';
-import { FakeLocationPermissions, LOCATION_PERMISSIONS } from '../../core/permissions/location-permissions';
-import { FakeRealtimeConnection, REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { FakeRealtimeConnection } from '../../core/realtime/realtime-connection';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { FakeMapsLibrary, type FakeMarker } from '../../../testing/fake-google-maps';
 import { FakeNotices } from '../../../testing/fake-notices';
+import { trackingScreenProviders } from '../../../testing/tracking-screen';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
 import type { MessengerServiceRow } from '../order-status-client-messenger/messenger-service-row';
 import { DetailClientMessengerPage, failureMsg } from './detail-client-messenger.page';
@@ -108,44 +101,8 @@ describe('DetailClientMessengerPage', () => {
     TestBed.configureTestingModule({
       imports: [DetailClientMessengerPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-        { provide: CLOUD_DATABASE, useValue: cloud },
-        { provide: REALTIME_CONNECTION, useValue: realtime },
-        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
-        { provide: BACKGROUND_LOCATION, useValue: new FakeBackgroundLocation() },
-        { provide: LOCATION_PERMISSIONS, useValue: new FakeLocationPermissions() },
-        { provide: SmartAudioService, useValue: { play } },
-        { provide: DIALER, useValue: dialer },
-        { provide: NavController, useValue: nav },
+        ...trackingScreenProviders({ store, cloud, realtime, play, dialer, nav, popovers, unloaded }, param),
         { provide: NoticeService, useValue: notices },
-        {
-          provide: MAPS_SCRIPT_LOADER,
-          useValue: {
-            isLoaded: () => true,
-            load: async () => undefined,
-            remove: (id: string) => unloaded.push(id),
-          },
-        },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              popovers.push(options);
-              return { present: async () => undefined, onWillDismiss: () => new Promise(() => undefined) };
-            },
-          },
-        },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              queryParamMap: convertToParamMap({ shipment: param }),
-              paramMap: convertToParamMap({}),
-            },
-          },
-        },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
