@@ -84,34 +84,39 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     return popover;
   }
 
-  /** What the courier's job page will send: its REST calls with the courier's token, then the status event. */
-  async function asCourier<T>(method: string, path: string, body?: object): Promise<T> {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED.courier.id,
-    });
-    const res = await fetch(`${app.url}/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    expect(res.status).toBe(200);
-    return (await res.json()) as T;
-  }
-
-  async function emitAsCourier(shipment: unknown): Promise<void> {
+  /**
+   * The courier's side as its job page will act: REST calls with the courier's token, and the status event on a
+   * socket of the courier's session, connected before the courier acts.
+   */
+  async function courierSide(): Promise<{
+    rest<T>(method: string, path: string, body?: object): Promise<T>;
+    emit(shipment: unknown): void;
+    close(): void;
+  }> {
     const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
       userId: SEED.courier.id,
     });
     const socket = io(app.url, { auth: { token }, transports: ['websocket'], forceNew: true });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        socket.once('connect', () => resolve());
-        socket.once('connect_error', reject);
-      });
-      socket.emit('shipment-status-changed-send', shipment);
-    } finally {
-      socket.disconnect();
-    }
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return {
+      async rest<T>(method: string, path: string, body?: object): Promise<T> {
+        const res = await fetch(`${app.url}/api${path}`, {
+          method,
+          headers: {
+            Authorization: `Bearer ${token}`,
+            ...(body ? { 'content-type': 'application/json' } : {}),
+          },
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        expect(res.status).toBe(200);
+        return (await res.json()) as T;
+      },
+      emit: (shipment) => void socket.emit('shipment-status-changed-send', shipment),
+      close: () => void socket.disconnect(),
+    };
   }
 
   /** Every text the travel-time chip has shown, in order. */
@@ -231,14 +236,15 @@ describe('messenger services: the list, the tracking with the courier, and paid 
 
     // The courier puts the first stop in transit (its REST call, then its status event).
     const chip = await recordChip(page);
+    const side = await courierSide();
     const tapped = Date.now();
-    await asCourier('PUT', `/deliveryShipping/inTransitMessenger/${ASSIGNED.jobId}`, {
+    await side.rest('PUT', `/deliveryShipping/inTransitMessenger/${ASSIGNED.jobId}`, {
       idShipppingDestination: 5021,
       lat: -34.6079,
       lng: -58.3725,
     });
-    const jobs = await asCourier<Array<{ id: number }>>('GET', '/deliveryShipping/');
-    await emitAsCourier(jobs.find((j) => j.id === ASSIGNED.jobId));
+    const jobs = await side.rest<Array<{ id: number }>>('GET', '/deliveryShipping/');
+    side.emit(jobs.find((j) => j.id === ASSIGNED.jobId));
     const within = () => Math.max(100, 1_000 - (Date.now() - tapped));
     await eventually(
       () => stateText(page),
@@ -283,6 +289,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
       (p) => p === '-34.6075,-58.3735',
       500,
     );
+    side.close();
     expect(client.problems.errors).toEqual([]);
     expect(courier.problems.errors).toEqual([]);
   });
