@@ -90,7 +90,7 @@ const services: RouteModule = (ctx) => {
     }
     const list = (table().delays[String(idShipping)] ??= []);
     list.push({ totalTime: Number(totalTime), totalPrice: Number(total) });
-    payment.use(`delayShipping:${idShipping}:${list.length}`);
+    payment.use('delay');
     res.json({ msg: 'Espera registrada' });
   });
 
