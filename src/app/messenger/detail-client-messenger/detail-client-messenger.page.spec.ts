@@ -13,7 +13,7 @@ import { FakeNotices } from '../../../testing/fake-notices';
 import { trackingScreenProviders } from '../../../testing/tracking-screen';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
 import type { MessengerServiceRow } from '../order-status-client-messenger/messenger-service-row';
-import { DetailClientMessengerPage, failureMsg } from './detail-client-messenger.page';
+import { DetailClientMessengerPage, WAITS_FAILED_TEXT, failureMsg } from './detail-client-messenger.page';
 import { DetailClientMessengerPageModule } from './detail-client-messenger.module';
 
 const COURIER = {
@@ -371,8 +371,8 @@ describe('DetailClientMessengerPage', () => {
       expect(notices.toasts).toEqual([{ message: 'Pedido no encontrado', options: { duration: 3000 } }]),
     );
     expect(page.isLoading).toBe(false);
-    expect(failureMsg({ error: { error: 'x' } })).toBe('');
-    expect(failureMsg(new ProgressEvent('error'))).toBe('');
+    expect(failureMsg({ error: { error: 'x' } })).toBe(WAITS_FAILED_TEXT);
+    expect(failureMsg(new ProgressEvent('error'))).toBe(WAITS_FAILED_TEXT);
   });
 
   it('"Pagar espera" opens the paid-wait popover for the job, one at a time', async () => {

@@ -49,11 +49,14 @@ export const DETAIL_CLIENT_MESSENGER_MAP = {
 /** Every kind of job of the signed-in user. */
 const EVERY_KIND = '';
 
-/** The `msg` of a failed list of waits, or nothing. */
+/** Shown when the list of waits fails without a text of the server's. */
+export const WAITS_FAILED_TEXT = 'Ocurrió un error inesperado. Contacte al soporte';
+
+/** The `msg` of a failed list of waits, or the fixed text. */
 export function failureMsg(error: unknown): string {
   const body = (error as { error?: unknown } | null)?.error;
   const msg = isRecord(body) ? body['msg'] : undefined;
-  return typeof msg === 'string' ? msg : '';
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : WAITS_FAILED_TEXT;
 }
 
 /**
