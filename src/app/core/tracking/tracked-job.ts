@@ -2,7 +2,13 @@ import type { DialerPort } from '../dialer/dialer';
 import type { User } from '../models/user';
 import { userPhotoUrl } from '../models/user-photo';
 import type { DeliveredOrderChange } from '../orders/order-change';
-import { DeliveryState, courierStateView, type Shipment, type StatusClass } from '../shipping/shipment';
+import {
+  DeliveryState,
+  courierStateView,
+  type Numeric,
+  type Shipment,
+  type StatusClass,
+} from '../shipping/shipment';
 import type { VisitScope } from '../visit/visit-scope';
 import type { CourierTracker } from './courier-tracker';
 
@@ -65,19 +71,24 @@ export function followWhileInTransit(
   }
 }
 
+/** The name and the status class a screen writes for a state id. */
+export type StateView = (stateId: Numeric | null | undefined) => { name: string; statusClass: StatusClass };
+
 /**
- * Writes the feed's documents about `job` on the record: the status class, the state's name and id, as the
- * courier's job pages name them. `changed` runs after each one (the sound, the position check).
+ * Writes the feed's documents about `job` on the record: the status class, the state's name and id, named as the
+ * courier's job pages name them unless `stateView` names them otherwise. `changed` runs after each one (the sound,
+ * the position check).
  */
 export function applyJobChanges(
   record: TrackedRecord,
   job: Shipment,
   changes: readonly DeliveredOrderChange[],
   changed: () => void,
+  stateView: StateView = courierStateView,
 ): void {
   for (const { data } of changes) {
     if (!isSameJob(data.shippingId, job.id)) continue;
-    const view = courierStateView(data.deliveryAssignmentId);
+    const view = stateView(data.deliveryAssignmentId);
     record.statusClass = view.statusClass;
     job.DeliveryStateAssignment = { ...job.DeliveryStateAssignment, state: view.name };
     job.deliveryAssignmentId = data.deliveryAssignmentId;
