@@ -65,6 +65,14 @@ export function followWhileInTransit(
   }
 }
 
+export interface JobChangeOptions {
+  /**
+   * Takes the trip id of a document about the job when the job has none yet, so a screen opened before the trip
+   * follows it once it starts.
+   */
+  adoptTrackingId?: boolean;
+}
+
 /**
  * Writes the feed's documents about `job` on the record: the status class, the state's name and id, as the
  * courier's job pages name them. `changed` runs after each one (the sound, the position check).
@@ -74,6 +82,7 @@ export function applyJobChanges(
   job: Shipment,
   changes: readonly DeliveredOrderChange[],
   changed: () => void,
+  options: JobChangeOptions = {},
 ): void {
   for (const { data } of changes) {
     if (!isSameJob(data.shippingId, job.id)) continue;
@@ -81,6 +90,14 @@ export function applyJobChanges(
     record.statusClass = view.statusClass;
     job.DeliveryStateAssignment = { ...job.DeliveryStateAssignment, state: view.name };
     job.deliveryAssignmentId = data.deliveryAssignmentId;
+    if (
+      options.adoptTrackingId &&
+      !job.trackingId &&
+      typeof data.trackingId === 'string' &&
+      data.trackingId
+    ) {
+      job.trackingId = data.trackingId;
+    }
     changed();
   }
 }
