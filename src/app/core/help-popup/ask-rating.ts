@@ -17,7 +17,9 @@ export async function askRating(
     translucent: true,
     backdropDismiss: false,
   });
+  // Listened to before it is presented, so a rating sent while it is still opening is not missed.
+  const closed = popup.onWillDismiss<boolean>();
   await popup.present();
-  const { data } = await popup.onWillDismiss<boolean>();
+  const { data } = await closed;
   return data === true;
 }

@@ -95,20 +95,27 @@ export class HomeMapService {
     return address.replace(/,/g, '');
   }
 
-  /** The address popover anchored at the tap; yields the address text of a picked place, if one was picked. */
+  /**
+   * The address popover anchored at the tap; yields the address text of a picked place, if one was picked (also
+   * when it was picked while the popover was still opening).
+   */
   async pickAddress(event: Event): Promise<string | undefined> {
     const popover = await this.popovers.create({
       component: AddressAddPage,
       cssClass: 'address-popup-popover',
       event,
     });
+    const closed = popover.onWillDismiss<AddressAddResult>();
     await popover.present();
-    const { data } = await popover.onWillDismiss<AddressAddResult>();
+    const { data } = await closed;
     const address = data?.selectedLocation?.address;
     return typeof address === 'string' ? address : undefined;
   }
 
-  /** The popover closes with the visit; one made after the visit ended is never shown. */
+  /**
+   * The popover closes with the visit; one made after the visit ended is never shown. Its closing is listened to
+   * before it is presented: a tap while it is still opening closes it, and the visit must still go on.
+   */
   private async askLocationPopover(visit: VisitScope): Promise<{ shown: boolean; data?: unknown }> {
     const popover = await this.popovers.create({
       component: LocationBackgroundPopoverComponent,
@@ -117,8 +124,9 @@ export class HomeMapService {
     });
     if (!visit.active) return { shown: false };
     visit.add(() => void popover.dismiss());
+    const closed = popover.onWillDismiss();
     await popover.present();
-    const { data } = await popover.onWillDismiss();
+    const { data } = await closed;
     return { shown: true, data };
   }
 }
