@@ -4,6 +4,8 @@ import {
   AppHarness,
   SEED,
   eventually,
+  recordSounds,
+  soundsOf,
   staysSo,
   waitForPath,
   type AppPage,
@@ -18,21 +20,6 @@ const ASSIGNED = { id: 711, jobId: 531, origin: '-34.588,-58.411' };
 const IN_TRANSIT = { id: 712, jobId: 532, trackingId: 'trk-532' };
 const DELIVERED = { id: 713, jobId: 533 };
 const CANCELLED = { id: 714, jobId: 534 };
-
-/** Counts every sound the page starts (headless pages may not play audio; the count is what matters). */
-async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { playedSounds: string[] }).playedSounds = played;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.currentSrc || this.src);
-      return Promise.resolve();
-    };
-  });
-}
-
-const soundsOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds.length);
 
 describe('assistance requests: the list, the tracking as the courier starts and finishes, and the rating', () => {
   const app = AppHarness.forThisFile();

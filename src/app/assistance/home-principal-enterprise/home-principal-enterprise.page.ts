@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { NavController, type ViewDidEnter, type ViewWillLeave } from '@ionic/angular';
-import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { HomeMapService } from '../../core/home-map/home-map.service';
 import { userPhotoUrl } from '../../core/models/user-photo';
 import { RouteName } from '../../core/routing/route-name';
@@ -72,10 +71,6 @@ export class HomePrincipalEnterprisePage implements ViewDidEnter, ViewWillLeave 
     } catch (e) {
       console.debug('Screen could not be opened', e);
     }
-  }
-
-  openWhatsapp(): void {
-    window.open(SUPPORT_CHAT_LINK, '_blank');
   }
 
   private async readUser(): Promise<void> {

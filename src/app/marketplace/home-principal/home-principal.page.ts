@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController, type ViewDidEnter, type ViewWillLeave } from '@ionic/angular';
-import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import type { Coordinates } from '../../core/location/location.models';
 import { HomeMapService } from '../../core/home-map/home-map.service';
 import { MapService } from '../../core/maps/map.service';
@@ -142,9 +141,5 @@ export class HomePrincipalPage implements OnInit, ViewDidEnter, ViewWillLeave {
     }
     await this.storage.set(StorageKey.businessType, '1');
     await this.nav.navigateForward(`/${RouteName.tabs}/tab3`);
-  }
-
-  openWhatsapp(): void {
-    window.open(SUPPORT_CHAT_LINK, '_blank');
   }
 }
