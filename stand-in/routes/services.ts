@@ -17,7 +17,13 @@ interface ServicesSeed {
   messengerServices: Array<
     Record<string, unknown> & { id: number; shippingId: number | null; userId: number }
   >;
-  assistances: Array<{ id: number; shippingId: number | null; userId: number }>;
+  /** A request without a job carries its own `record`; the others are their job's `Assistence`. */
+  assistances: Array<{
+    id: number;
+    shippingId: number | null;
+    userId: number;
+    record?: Record<string, unknown>;
+  }>;
   assistancePrices: Record<string, { price_base: number; additional: number }>;
   assistanceArea: { lat: number; lng: number; radiusKm: number };
 }
@@ -26,23 +32,13 @@ const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 *
 const COURIER_ID = 201;
 
 /**
- * The job of a messenger service as its client lists it: stops as `ShippingDestinations`, and the courier's
- * `User` once the courier has accepted the job (none while it is only offered).
+ * A job as its client lists it (messenger services, assistance requests): stops as `ShippingDestinations`, and
+ * the courier's `User` once the courier has accepted the job (none while it is only offered).
  */
-function messengerClientForm(
-  ctx: StandInContext,
-  job: StandInJob | undefined,
-): Record<string, unknown> | null {
+function listedJobForm(ctx: StandInContext, job: StandInJob | undefined): Record<string, unknown> | null {
   if (!job) return null;
   const form = clientFormOfJob(ctx, job);
   return job.deliveryAssignmentId >= 3 ? form : { ...form, User: null };
-}
-
-/** The client form of a job: stops as `ShippingDestinations`. */
-function clientForm(job: StandInJob | undefined): Record<string, unknown> | null {
-  if (!job) return null;
-  const { shippingDestination, ...rest } = job;
-  return { ...rest, ShippingDestinations: shippingDestination };
 }
 
 /** What a job's records show of its client. */
@@ -104,7 +100,7 @@ const services: RouteModule = (ctx) => {
                 ...m,
                 trackingId: shipment.trackingId,
                 deliveryAssignmentId: shipment.deliveryAssignmentId,
-                Shipping: messengerClientForm(ctx, shipment),
+                Shipping: listedJobForm(ctx, shipment),
               }
             : { ...m, Shipping: null };
         }),
@@ -249,8 +245,13 @@ const services: RouteModule = (ctx) => {
         .assistances.filter((a) => a.userId === me(req))
         .map((a) => {
           const shipment = job(a.shippingId);
-          const record = (shipment?.['Assistence'] ?? { id: a.id }) as Record<string, unknown>;
-          return { ...record, shipping: clientForm(shipment) };
+          const record = (shipment?.['Assistence'] ?? a.record ?? { id: a.id }) as Record<string, unknown>;
+          return {
+            ...record,
+            shippingId: a.shippingId,
+            trackingId: shipment ? shipment.trackingId : (record['trackingId'] ?? null),
+            shipping: listedJobForm(ctx, shipment),
+          };
         }),
     );
   });

@@ -1,10 +1,94 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController, PopoverController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { askRating } from '../../core/help-popup/ask-rating';
+import { TransactionType } from '../../core/orders/order-change';
+import { OrderUpdaterService } from '../../core/orders/order-updater.service';
+import { Latest } from '../../core/page-state/latest';
+import { SingleFlight } from '../../core/page-state/single-flight';
+import { AssistanceService } from '../../core/services/assistance.service';
+import { DeliveryState } from '../../core/shipping/shipment';
+import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
+import { canRate } from '../../marketplace/orders/store-order-state';
+import { assistanceRows, type AssistanceRow } from '../order-status-client-auxilio/assistance-row';
 
-/** The "Asistencias" tab: the list of the user's assistance requests. */
+/** The tracking page of one request (the id in its path is not read; the record travels as `shipment`). */
+export const DETAIL_CLIENT_AUXILIO_PATH = '/detail-client-auxilio';
+
+export const ASSISTANCE_LIST_TEXT = {
+  emptyTitle: 'No tienes asistencias',
+  emptyText:
+    '¿Tenés problemas con tu vehiculo? Nosotros te ayudamos, pedi la asistencia mecánica y te solucionamos lo que necesites.',
+} as const;
+
+/**
+ * The "Asistencias" tab: the user's assistance requests that have a job, in the server's order, each with its
+ * fault, its stops and the state of its job. From its creation to its destruction (it lives as long as the area's
+ * tabs) it runs its entry steps at creation and after every completed navigation: the previous change-feed
+ * subscription ends, a new one about assistance opens (every report loads the list again, silently), and the list
+ * is loaded. Only the latest load's answer is shown; a failed load keeps the rows and says nothing.
+ */
 @Component({
   selector: 'app-enterprise-assistance-assist',
   templateUrl: './enterprise-assistance-assist.page.html',
   styleUrls: ['./enterprise-assistance-assist.page.scss'],
   standalone: false,
 })
-export class EnterpriseAssistanceAssistPage {}
+export class EnterpriseAssistanceAssistPage {
+  private readonly assistanceService = inject(AssistanceService);
+  private readonly orderUpdater = inject(OrderUpdaterService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly life = lifeScope();
+  /** The change-feed subscription, from one entry to the next. */
+  private readonly entries = screenVisits();
+  private readonly latest = new Latest();
+  private readonly opening = new SingleFlight();
+  private readonly rating = new SingleFlight();
+
+  assistences: AssistanceRow[] = [];
+  readonly text = ASSISTANCE_LIST_TEXT;
+  readonly canRate = canRate;
+
+  constructor() {
+    this.life.add(
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.enter()),
+    );
+    this.enter();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const outcome = await this.latest.run(() => this.assistanceService.getAllAssistence());
+      if (!outcome.fresh || !this.life.active) return;
+      this.assistences = assistanceRows(outcome.value);
+    } catch (e) {
+      console.debug('Assistance requests not loaded', e);
+    }
+  }
+
+  /** The tracking page of a request, with the row as the list holds it; none for a cancelled one. */
+  async navDetail(row: AssistanceRow): Promise<void> {
+    if (Number(row.shipping.deliveryAssignmentId) === DeliveryState.canceled) return;
+    await this.opening.run(() =>
+      this.nav.navigateForward([DETAIL_CLIENT_AUXILIO_PATH, String(row.id)], {
+        queryParams: { shipment: JSON.stringify(row) },
+      }),
+    );
+  }
+
+  /** "Calificar": the service rating of the job; a sent rating loads the list again. */
+  async rate(jobId: number | string | undefined): Promise<void> {
+    await this.rating.run(async () => {
+      if (await askRating(this.popoverCtrl, jobId, false)) await this.loadData();
+    });
+  }
+
+  private enter(): void {
+    const entry = this.entries.begin();
+    entry.add(this.orderUpdater.subscribe(TransactionType.assistance, () => void this.loadData(), this));
+    void this.loadData();
+  }
+}

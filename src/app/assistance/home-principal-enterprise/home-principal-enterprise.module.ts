@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { HomeMapModule } from '../../core/home-map/home-map.module';
 import { HomePrincipalEnterprisePageRoutingModule } from './home-principal-enterprise-routing.module';
 import { HomePrincipalEnterprisePage } from './home-principal-enterprise.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, HomePrincipalEnterprisePageRoutingModule],
+  imports: [CommonModule, IonicModule, HomePrincipalEnterprisePageRoutingModule, HomeMapModule],
   declarations: [HomePrincipalEnterprisePage],
 })
 export class HomePrincipalEnterprisePageModule {}

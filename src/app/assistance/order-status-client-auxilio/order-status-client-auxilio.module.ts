@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { OrderStatusClientAuxilioCardModule } from './order-status-client-auxilio-card.module';
 import { OrderStatusClientAuxilioPageRoutingModule } from './order-status-client-auxilio-routing.module';
-import { OrderStatusClientAuxilioPage } from './order-status-client-auxilio.page';
 
+/** The card under its own route, which no screen opens; without a request it shows nothing. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OrderStatusClientAuxilioPageRoutingModule],
-  declarations: [OrderStatusClientAuxilioPage],
+  imports: [OrderStatusClientAuxilioCardModule, OrderStatusClientAuxilioPageRoutingModule],
 })
 export class OrderStatusClientAuxilioPageModule {}

@@ -4,7 +4,7 @@ import type { VisitScope } from '../visit/visit-scope';
 import type { LatLng, MapView } from './map-view';
 import { MapService } from './map.service';
 
-/** The map behind a service area's screens: zoom 15 and the device marker that drops in. */
+/** The map behind a service area's screens and the landing screens: zoom 15 and the device marker that drops in. */
 export const BACKGROUND_MAP = { zoom: 15, marker: 'assets/gps.png', markerKey: 'device' } as const;
 
 /**
@@ -26,6 +26,14 @@ export class BackgroundMapService {
       console.debug('Error getting location', e);
     }
     if (!visit.active) return undefined;
+    return this.draw(elementId, visit, center);
+  }
+
+  /**
+   * Loads the maps library, then draws the map of this visit centred on `center` with the device marker dropping
+   * in (without a centre, no area and no marker).
+   */
+  async draw(elementId: string, visit: VisitScope, center: LatLng | undefined): Promise<MapView | undefined> {
     const ready = await this.maps.loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl);
     if (!ready || !visit.active) return undefined;
     const view = this.maps.createMap(elementId, { zoom: BACKGROUND_MAP.zoom, center });

@@ -74,9 +74,19 @@ export function followWhileInTransit(
 /** The name and the status class a screen writes for a state id. */
 export type StateView = (stateId: Numeric | null | undefined) => { name: string; statusClass: StatusClass };
 
+export interface JobChangeOptions {
+  /** How the screen names the states (the courier's job pages' names by default). */
+  stateView?: StateView;
+  /**
+   * Takes the trip id of a document about the job when the job has none yet, so a screen opened before the trip
+   * follows it once it starts.
+   */
+  adoptTrackingId?: boolean;
+}
+
 /**
  * Writes the feed's documents about `job` on the record: the status class, the state's name and id, named as the
- * courier's job pages name them unless `stateView` names them otherwise. `changed` runs after each one (the sound,
+ * courier's job pages name them unless `options.stateView` names them otherwise. `changed` runs after each one (the sound,
  * the position check).
  */
 export function applyJobChanges(
@@ -84,14 +94,22 @@ export function applyJobChanges(
   job: Shipment,
   changes: readonly DeliveredOrderChange[],
   changed: () => void,
-  stateView: StateView = courierStateView,
+  options: JobChangeOptions = {},
 ): void {
   for (const { data } of changes) {
     if (!isSameJob(data.shippingId, job.id)) continue;
-    const view = stateView(data.deliveryAssignmentId);
+    const view = (options.stateView ?? courierStateView)(data.deliveryAssignmentId);
     record.statusClass = view.statusClass;
     job.DeliveryStateAssignment = { ...job.DeliveryStateAssignment, state: view.name };
     job.deliveryAssignmentId = data.deliveryAssignmentId;
+    if (
+      options.adoptTrackingId &&
+      !job.trackingId &&
+      typeof data.trackingId === 'string' &&
+      data.trackingId
+    ) {
+      job.trackingId = data.trackingId;
+    }
     changed();
   }
 }

@@ -115,12 +115,8 @@ export class DetailOrderPage implements ViewWillEnter, ViewWillLeave {
   private applyChanges(changes: DeliveredOrderChange[]): void {
     const record = this.shipment;
     if (!record) return;
-    applyJobChanges(
-      record,
-      record.Shipping,
-      changes,
-      () => void this.audio.play(NOTIFICATION_SOUND),
-      shipmentPageState,
-    );
+    applyJobChanges(record, record.Shipping, changes, () => void this.audio.play(NOTIFICATION_SOUND), {
+      stateView: shipmentPageState,
+    });
   }
 }

@@ -1,20 +1,13 @@
-import { isRecord, parseJson, recordsOf, requireList, type JsonRecord } from '../../core/http/answer-guards';
-import {
-  DeliveryState,
-  addressCircleClass,
-  statusClassOfState,
-  type AddressCircleClass,
-  type Shipment,
-  type ShipmentStop,
-  type StatusClass,
-} from '../../core/shipping/shipment';
+import { isRecord, parseJson, recordsOf, type JsonRecord } from '../../core/http/answer-guards';
+import { holdsListedJob, listedJobRows, type ListedJobClasses } from '../../core/shipping/listed-job';
+import { DeliveryState, type Shipment, type ShipmentStop } from '../../core/shipping/shipment';
 import { sitePhoto } from '../../marketplace/business/photo-url';
 
 /**
  * A messenger service as the client's screens hold it: the listed record (GET /messengerServices) with its job
  * nested as `Shipping`, and the two classes the list adds, which travel with the record to the tracking page.
  */
-export interface MessengerServiceRow {
+export interface MessengerServiceRow extends ListedJobClasses {
   id: number;
   /** The chat node of the service (`chats/<idNode>`). */
   idNode: string;
@@ -24,8 +17,6 @@ export interface MessengerServiceRow {
   trackingId?: string | null;
   deliveryAssignmentId?: number | string;
   Shipping: Shipment;
-  statusClass?: StatusClass;
-  addressClass?: AddressCircleClass;
   [key: string]: unknown;
 }
 
@@ -40,21 +31,9 @@ export const CANCELLED_STATE = 'cancelado';
 /** What the courier writes when the receiver gave no name; never shown. */
 export const UNSET_COMPLETION_TEXT = 'undefined';
 
-/** The stops of a job, when it has a list of them (entries that are not records are dropped). */
-function stopsOf(job: JsonRecord): ShipmentStop[] | undefined {
-  const stops = job['ShippingDestinations'];
-  return Array.isArray(stops) ? recordsOf<ShipmentStop>(stops) : undefined;
-}
-
-/**
- * A record a screen can show: a record whose `Shipping` is a record. A stops list that is not a list reads as
- * none, so templates never meet another shape.
- */
+/** A record a screen can show: a record whose `Shipping` is a record (see `holdsListedJob`). */
 export function isMessengerServiceRow(value: unknown): value is MessengerServiceRow {
-  if (!isRecord(value) || !isRecord(value['Shipping'])) return false;
-  const job = value['Shipping'];
-  job['ShippingDestinations'] = stopsOf(job);
-  return true;
+  return holdsListedJob(value, 'Shipping');
 }
 
 /**
@@ -62,13 +41,7 @@ export function isMessengerServiceRow(value: unknown): value is MessengerService
  * job's state and of its stops' dots. An answer that is not a list is a failed load.
  */
 export function messengerRows(answer: unknown): MessengerServiceRow[] {
-  return requireList<JsonRecord>(answer, 'messenger services')
-    .filter(isMessengerServiceRow)
-    .map((row) => ({
-      ...row,
-      statusClass: statusClassOfState(row.Shipping.DeliveryStateAssignment?.state),
-      addressClass: addressCircleClass(row.Shipping.deliveryAssignmentId),
-    }));
+  return listedJobRows(answer, 'messenger services', isMessengerServiceRow, (row) => row.Shipping);
 }
 
 /** The instructions of a stop once they have been read into an object; otherwise every line is empty. */

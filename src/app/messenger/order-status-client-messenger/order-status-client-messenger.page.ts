@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
-import { HelpPopupPage } from '../../core/help-popup/help-popup.page';
+import { askRating } from '../../core/help-popup/ask-rating';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { DeliveryState, type ShipmentStop } from '../../core/shipping/shipment';
 import { canRate } from '../../marketplace/orders/store-order-state';
@@ -157,16 +157,7 @@ export class OrderStatusClientMessengerPage {
   /** The rating popup; a saved rating is told to the host. */
   async rate(jobId: number | string | undefined): Promise<void> {
     await this.rating.run(async () => {
-      const popup = await this.popoverCtrl.create({
-        component: HelpPopupPage,
-        componentProps: { orderId: jobId, cadet: false },
-        cssClass: 'help-popup-popover',
-        translucent: true,
-        backdropDismiss: false,
-      });
-      await popup.present();
-      const { data } = await popup.onWillDismiss<boolean>();
-      if (data === true) this.wasRate.emit(true);
+      if (await askRating(this.popoverCtrl, jobId, false)) this.wasRate.emit(true);
     });
   }
 }
