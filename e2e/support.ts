@@ -335,20 +335,3 @@ export async function staysSo<T>(
     await new Promise((r) => setTimeout(r, every));
   } while (Date.now() < until);
 }
-
-/** Counts every sound the page starts (headless pages may not play audio; the count is what matters). */
-export async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { playedSounds: string[] }).playedSounds = played;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.currentSrc || this.src);
-      return Promise.resolve();
-    };
-  });
-}
-
-/** How many sounds the page has started since `recordSounds`. */
-export function soundsOf(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds.length);
-}
