@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Tag } from '../business/business.models';
 import { TagService } from '../business/tag.service';
-import { sitePhoto } from '../business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 
 @Component({
   selector: 'app-categories',

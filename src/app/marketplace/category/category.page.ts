@@ -13,7 +13,7 @@ import { screenVisits } from '../../core/visit/visit-scope';
 import { Business } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
-import { sitePhoto } from '../business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 import { SliderOptions } from '../slider/slider.component';
 
 /** Cards drawn at first and at each step of the scroll, so that the first ones cost the same for any list. */

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { isRecord, requireList } from '../../core/http/answer-guards';
 import { screenVisits } from '../../core/visit/visit-scope';
-import { joinPhoto, siteBase } from '../business/photo-url';
+import { joinPhoto, siteBase } from '../../core/models/photo-url';
 import { BusinessFavourite, FavouriteService } from '../favourites-client/favourite.service';
 
 export type FavouriteList = 'tiendas' | 'comidas';

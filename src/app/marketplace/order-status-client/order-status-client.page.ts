@@ -1,7 +1,7 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import type { ShipmentStop } from '../../core/shipping/shipment';
 import type { SliderOptions } from '../slider/slider.component';
-import { sitePhoto } from '../business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 import type { StoreOrderRow } from '../orders/store-order.models';
 
 export interface ProofSlide {

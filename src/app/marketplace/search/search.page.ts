@@ -4,7 +4,7 @@ import { NavController, type ViewWillEnter } from '@ionic/angular';
 import { Business, SearchFilter, storeLink } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { SearchService } from '../business/search.service';
-import { joinPhoto, siteBase } from '../business/photo-url';
+import { joinPhoto, siteBase } from '../../core/models/photo-url';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { lifeScope } from '../../core/visit/visit-scope';

@@ -6,7 +6,7 @@ import { StorageKey } from '../../core/storage/storage-keys';
 import { RouteName } from '../../core/routing/route-name';
 import { BusinessType } from '../business/business.models';
 import { StoreTypesService } from '../business/store-types.service';
-import { joinPhoto, siteBase } from '../business/photo-url';
+import { joinPhoto, siteBase } from '../../core/models/photo-url';
 import { AddressPopoverComponent } from '../../core/address-popover/address-popover.component';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 

@@ -1,5 +1,5 @@
 import { Business, Category, Product } from '../business/business.models';
-import { joinPhoto } from '../business/photo-url';
+import { joinPhoto } from '../../core/models/photo-url';
 
 /** The picture of a category without its own. */
 export const CATEGORY_FALLBACK_IMAGE = 'assets/icon/store/pizza.svg';

@@ -6,7 +6,7 @@ import { NoticeService } from '../../core/notices/notice.service';
 import { PageLoad } from '../../core/page-state/page-load';
 import { Business, Category, FeaturedProduct, Product, unitPrice } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
-import { joinPhoto, siteBase } from '../business/photo-url';
+import { joinPhoto, siteBase } from '../../core/models/photo-url';
 import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
 import { FavouriteService } from '../favourites-client/favourite.service';
 import { cartSubtotal, flattenOptionals } from '../orders/order-lines';

@@ -11,7 +11,7 @@ import { screenVisits } from '../../core/visit/visit-scope';
 import { Business, Tag } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
-import { joinPhoto, siteBase } from '../business/photo-url';
+import { joinPhoto, siteBase } from '../../core/models/photo-url';
 import { storeLink } from '../business/business.models';
 import { SliderOptions } from '../slider/slider.component';
 

@@ -1,7 +1,7 @@
 import { isRecord, parseJson, recordsOf, type JsonRecord } from '../../core/http/answer-guards';
 import { holdsListedJob, listedJobRows, type ListedJobClasses } from '../../core/shipping/listed-job';
 import { DeliveryState, type Shipment, type ShipmentStop } from '../../core/shipping/shipment';
-import { sitePhoto } from '../../marketplace/business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 
 /**
  * A messenger service as the client's screens hold it: the listed record (GET /messengerServices) with its job
