@@ -139,8 +139,14 @@ export async function openJobPage<T>(module: Type<unknown>, page: Type<T>, shipm
     );
     fixture.detectChanges();
   };
-  const statusEvents = () =>
-    realtime.emitted.filter((e) => e.event === 'shipment-status-changed-send').map((e) => e.payload);
+  // What went out, as it stood when it was sent (the page sends its own record, which changes on).
+  const sent: unknown[] = [];
+  const emit = realtime.emit.bind(realtime);
+  realtime.emit = (event, payload) => {
+    if (event === 'shipment-status-changed-send') sent.push(JSON.parse(JSON.stringify(payload)));
+    emit(event, payload);
+  };
+  const statusEvents = () => [...sent];
   const courierMarker = () =>
     maps
       .shownMarkers()
@@ -172,5 +178,36 @@ export async function openJobPage<T>(module: Type<unknown>, page: Type<T>, shipm
     batch,
     statusEvents,
     courierMarker,
+  };
+}
+
+export type JobPageBed<T> = Awaited<ReturnType<typeof openJobPage<T>>>;
+
+/**
+ * A spec's job page: `open(shipment)` makes the page and enters it once; after each test the page, its maps and
+ * the trip timer it may have started are ended.
+ */
+export function jobPageSpec<T>(module: Type<unknown>, page: Type<T>) {
+  let current: JobPageBed<T> | undefined;
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => {
+    current?.tracking.stopGpsLocation();
+    current?.fixture.destroy();
+    current?.maps.uninstall();
+    current = undefined;
+  });
+  return {
+    /** `beforeEntry` prepares what the first entry finds (a feed document, say). */
+    async open(shipment: unknown, beforeEntry?: (bed: JobPageBed<T>) => void): Promise<JobPageBed<T>> {
+      if (current) {
+        current.fixture.destroy();
+        current.maps.uninstall();
+        TestBed.resetTestingModule();
+      }
+      current = await openJobPage(module, page, shipment);
+      beforeEntry?.(current);
+      await current.enter();
+      return current;
+    },
   };
 }

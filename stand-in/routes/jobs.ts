@@ -58,6 +58,7 @@ export function jobsTable(ctx: StandInContext): JobsTable {
   return ctx.state.table('jobs', () => {
     const seed = loadSeed<Omit<JobsTable, 'proofs'>>('jobs.json');
     seed.shipments.push(...loadSeed<{ jobs: StandInJob[] }>('store-orders.json').jobs);
+    seed.shipments.push(...loadSeed<CourierJobsSeed>('courier-jobs.json').shipments);
     const now = serverDate();
     for (const job of seed.shipments) if (job.deliveryAssignmentId === 2) job.updatedAt = now;
     const table: JobsTable = { ...seed, earnings: [...seed.earnings, ...earningsOfStartDay()], proofs: {} };
@@ -222,9 +223,13 @@ const upload = multer({
   preservePath: true,
 });
 
-/** The courier side's own seeds: cloud documents the courier's screens read (the finish distance). */
+/**
+ * The courier side's own seeds (seed/courier-jobs.json): cloud documents the courier's screens read (the finish
+ * distance) and jobs of the seed courier beside those of jobs.json.
+ */
 interface CourierJobsSeed {
   documents: Record<string, Record<string, unknown>>;
+  shipments: StandInJob[];
 }
 
 const jobs: RouteModule = (ctx) => {
@@ -301,10 +306,13 @@ const jobs: RouteModule = (ctx) => {
     const job = ownJob(req, res);
     if (!job) return;
     startTrip(job, bodyOf(req));
-    for (const stop of job.shippingDestination) {
-      if (stop.deliveryAssignmentId !== 5) {
-        setState(stop, 4);
-        stop['date_inTransit'] = serverDate();
+    // A messenger job's stops move one by one (inTransitMessenger, finishedMessenger).
+    if (job.transactionType !== 'messengerService') {
+      for (const stop of job.shippingDestination) {
+        if (stop.deliveryAssignmentId !== 5) {
+          setState(stop, 4);
+          stop['date_inTransit'] = serverDate();
+        }
       }
     }
     touch(job);
@@ -320,7 +328,6 @@ const jobs: RouteModule = (ctx) => {
       res.status(404).json({ error: 'Parada no encontrada' });
       return;
     }
-    startTrip(job, bodyOf(req));
     setState(stop, 4);
     stop['date_inTransit'] = serverDate();
     touch(job);

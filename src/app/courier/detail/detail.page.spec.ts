@@ -5,7 +5,7 @@ import { ViewProductsPopoverComponent } from '../../marketplace/view-products-po
 import { ArriveConfirmationPage } from '../arrive-confirmation/arrive-confirmation.page';
 import { UNEXPECTED_ERROR } from '../job-detail/job-detail-page';
 import { PARTNER_PLACEHOLDER_PHOTO } from '../job-detail/job-record';
-import { COURIER_USER, feedDoc, openJobPage } from '../../../testing/courier-detail';
+import { COURIER_USER, feedDoc, jobPageSpec, type JobPageBed } from '../../../testing/courier-detail';
 import { job, stop } from '../../../testing/courier-jobs';
 import { DETAIL_TEXT, DetailPage, pickupTime } from './detail.page';
 import { DetailPageModule } from './detail.module';
@@ -44,23 +44,9 @@ function storeJob(state: number, extra: Partial<Shipment> = {}): Shipment {
 }
 
 describe('DetailPage (store job)', () => {
-  let bed: Awaited<ReturnType<typeof openJobPage<DetailPage>>>;
-
-  async function open(shipment: unknown) {
-    bed = await openJobPage(DetailPageModule, DetailPage, shipment);
-    await bed.enter();
-    return bed;
-  }
-
-  beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    bed?.tracking.stopGpsLocation();
-    bed?.fixture.destroy();
-    bed?.maps.uninstall();
-  });
+  const pages = jobPageSpec(DetailPageModule, DetailPage);
+  let bed: JobPageBed<DetailPage>;
+  const open = async (shipment: unknown) => (bed = await pages.open(shipment));
 
   it.each([
     ['2024-05-20 14:30:00', '14:30'],
@@ -140,9 +126,7 @@ describe('DetailPage (store job)', () => {
   });
 
   it("applies the job's current feed document on entry, once, with one sound and one event", async () => {
-    bed = await openJobPage(DetailPageModule, DetailPage, storeJob(3));
-    bed.cloud.documents.set('orders/77', { ...feedDoc(77, 3) });
-    await bed.enter();
+    bed = await pages.open(storeJob(3), (b) => b.cloud.documents.set('orders/77', { ...feedDoc(77, 3) }));
     await bed.settle();
     expect(bed.play).toHaveBeenCalledTimes(1);
     expect(bed.page.shipment?.DeliveryStateAssignment?.state).toBe('Asignado');
@@ -216,7 +200,7 @@ describe('DetailPage (store job)', () => {
     expect(bed.maps.shownMarkers()).toEqual([]);
   });
 
-  it('marks an unread client message on the chat and "Ver pedido" buttons, and clears it on entry', async () => {
+  it('marks an unread client message on the chat and "Ver pedido" buttons; each entry reads the chat afresh', async () => {
     await open(storeJob(3));
     bed.cloud.documents.add('chats/node-order/messages', {
       msg: 'Hola',

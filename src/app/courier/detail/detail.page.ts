@@ -7,7 +7,7 @@ import { DeliveryState, type Shipment } from '../../core/shipping/shipment';
 import { COURIER_MARKER, positionOf, type TrackingMarker } from '../../core/tracking/courier-tracker';
 import { sumAmounts, toAmount } from '../../marketplace/orders/money';
 import { ViewProductsPopoverComponent } from '../../marketplace/view-products-popover/view-products-popover.component';
-import { COURIER_MARKER_ICON, JobDetailPage } from '../job-detail/job-detail-page';
+import { COURIER_MARKER_ICON, JobDetailPage, chatNodeOf } from '../job-detail/job-detail-page';
 
 export const DETAIL_TEXT = {
   far: 'Debes estar en la direccion de destino para finalizar la orden',
@@ -51,15 +51,15 @@ export class DetailPage extends JobDetailPage {
 
   /** The unread watch follows the order's own chat. */
   protected watchNode(job: Shipment): string | undefined {
-    return textNode(job.Orders?.[0]?.idNode);
+    return chatNodeOf(job.Orders?.[0]?.idNode);
   }
 
   /** "Chat" opens the chat of the first stop's order. */
   protected override chatNode(job: Shipment): string | undefined {
-    return textNode(job.shippingDestination?.[0]?.Order?.idNode);
+    return chatNodeOf(job.shippingDestination?.[0]?.Order?.idNode);
   }
 
-  protected markers(job: Shipment, origin: LatLng): TrackingMarker[] {
+  protected override markers(_job: Shipment, origin: LatLng): TrackingMarker[] {
     const stop = this.firstStop;
     const client = stop ? positionOf(stop.lat, stop.lng) : undefined;
     return [
@@ -126,8 +126,4 @@ export class DetailPage extends JobDetailPage {
     });
     await popover.present();
   }
-}
-
-function textNode(node: unknown): string | undefined {
-  return typeof node === 'string' && node !== '' ? node : undefined;
 }

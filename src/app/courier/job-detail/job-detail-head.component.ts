@@ -1,7 +1,7 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import type { User } from '../../core/models/user';
+import { Component, ElementRef, Input, ViewChild } from '@angular/core';
 import { USER_PLACEHOLDER_PHOTO } from '../../core/models/user-photo';
 import { courierName, courierRank } from '../../core/tracking/courier-summary.component';
+import type { JobDetailPage } from './job-detail-page';
 
 /**
  * The frame the courier's job pages share above their own blocks: the time counter while the job is in transit,
@@ -15,14 +15,14 @@ import { courierName, courierRank } from '../../core/tracking/courier-summary.co
   standalone: false,
 })
 export class JobDetailHeadComponent {
-  @Input() courier: User | null | undefined;
-  @Input() showCounter = false;
-  @Input() duration = '';
-  @Input() unread = false;
-  @Output() readonly navigate = new EventEmitter<void>();
-  @Output() readonly chat = new EventEmitter<void>();
+  /** The page the frame belongs to. */
+  @Input({ required: true }) page!: JobDetailPage;
 
   @ViewChild('map', { static: true }) mapElement?: ElementRef<HTMLElement>;
+
+  get courier() {
+    return this.page.shipment?.User;
+  }
 
   get photo(): string {
     return this.courier?.photo || USER_PLACEHOLDER_PHOTO;

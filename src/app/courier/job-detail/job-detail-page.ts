@@ -23,7 +23,12 @@ import {
   type Shipment,
   type ShipmentStop,
 } from '../../core/shipping/shipment';
-import { courierTracker, positionOf, type TrackingMarker } from '../../core/tracking/courier-tracker';
+import {
+  COURIER_MARKER,
+  courierTracker,
+  positionOf,
+  type TrackingMarker,
+} from '../../core/tracking/courier-tracker';
 import { screenVisits } from '../../core/visit/visit-scope';
 import {
   ARRIVE_POPOVER_CLASS,
@@ -43,6 +48,11 @@ import {
 export const UNEXPECTED_ERROR = 'Ocurrió un error inesperado. Contacte al soporte';
 export const FINISH_TOAST_MS = 3000;
 export const COURIER_MARKER_ICON = 'assets/icon/motorcycle.png';
+
+/** A chat node as the record holds it: text that is not empty, else none. */
+export function chatNodeOf(node: unknown): string | undefined {
+  return typeof node === 'string' && node !== '' ? node : undefined;
+}
 
 /** The inputs an arrival confirmation is opened with. */
 export interface ArrivalInputs {
@@ -95,8 +105,10 @@ export abstract class JobDetailPage implements OnInit, ViewWillEnter, ViewWillLe
   protected abstract chatPartnerOf(job: Shipment): unknown;
   /** The chat whose unread messages are watched; none watches nothing. */
   protected abstract watchNode(job: Shipment): string | undefined;
-  /** The page's markers, drawn when the map is built (the courier's is `COURIER_MARKER`). */
-  protected abstract markers(job: Shipment, origin: LatLng): TrackingMarker[];
+  /** The page's markers, drawn when the map is built: the courier alone at the origin unless the page says otherwise. */
+  protected markers(_job: Shipment, origin: LatLng): TrackingMarker[] {
+    return [{ key: COURIER_MARKER, position: origin, icon: COURIER_MARKER_ICON }];
+  }
   /** What the page does with a delivered batch of the change feed. */
   protected abstract applyChanges(job: Shipment, changes: DeliveredOrderChange[]): void;
 
