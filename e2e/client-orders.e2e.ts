@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, eventually, staysSo, waitForPath, type AppPage } from './support';
+import {
+  AppHarness,
+  eventually,
+  recordSounds,
+  soundsOf,
+  staysSo,
+  waitForPath,
+  type AppPage,
+} from './support';
 
 interface ChatDoc {
   id: string;
@@ -10,21 +18,6 @@ interface ChatDoc {
 /** The seed client's assigned order (job 504, order 9002) and its chat. */
 const ASSIGNED = { orderId: 9002, jobId: 504, node: 'node-order-9002' };
 const COURIER_PHONE = '1155550201';
-
-/** Counts every sound the page starts (headless pages may not play audio; the count is what matters). */
-async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { playedSounds: string[] }).playedSounds = played;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.currentSrc || this.src);
-      return Promise.resolve();
-    };
-  });
-}
-
-const soundsOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds.length);
 
 describe('client order list, order tracking and job chats', () => {
   const app = AppHarness.forThisFile();

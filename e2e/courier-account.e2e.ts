@@ -1,28 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { AppHarness, SEED, eventually, staysSo, waitForPath, type RecordedRequest } from './support';
-
-const SPANISH_MONTH = /(ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic)\.?\s+\d{4}/i;
+import type { Page } from 'playwright-core';
+import {
+  AppHarness,
+  SEED,
+  SPANISH_MONTH,
+  calendarCell,
+  eventually,
+  openCalendar,
+  staysSo,
+  waitForPath,
+  type RecordedRequest,
+} from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
-/** The touch calendar opened from the date field under `host`. */
-async function openCalendar(page: Page, host: string): Promise<Locator> {
-  await page.locator(`${host} mat-datepicker-toggle button`).click();
-  const calendar = page.locator('.mat-datepicker-content-touch mat-calendar');
-  await calendar.waitFor();
-  return calendar;
-}
-
-/** The cell of a day of the month shown. */
-const cell = (calendar: Locator, date: Date) =>
-  calendar.locator('.mat-calendar-body-cell').filter({
-    has: calendar
-      .page()
-      .locator('.mat-calendar-body-cell-content', { hasText: new RegExp(`^\\s*${date.getDate()}\\s*$`) }),
-  });
 
 async function chooseAgendaZone(page: Page, name: string): Promise<void> {
   await page.locator('app-agenda ion-select').click();
@@ -32,7 +24,7 @@ async function chooseAgendaZone(page: Page, name: string): Promise<void> {
 
 async function chooseAgendaDay(page: Page, date: Date): Promise<void> {
   const calendar = await openCalendar(page, 'app-agenda');
-  await cell(calendar, date).click();
+  await calendarCell(calendar, date).click();
   await calendar.waitFor({ state: 'detached' });
 }
 
@@ -76,8 +68,8 @@ describe('courier earnings, profile and ranks, agenda of zone shifts', () => {
     const [start, end] = today.getDate() > 1 ? [plusDays(today, -1), today] : [today, plusDays(today, 1)];
     let calendar = await openCalendar(page, 'app-account');
     expect(await calendar.locator('.mat-calendar-period-button').textContent()).toMatch(SPANISH_MONTH);
-    await cell(calendar, start).click();
-    await cell(calendar, end).click();
+    await calendarCell(calendar, start).click();
+    await calendarCell(calendar, end).click();
     await calendar.waitFor({ state: 'detached' });
     const [asked] = await eventually(
       async () => (await earnings()).slice(before),
@@ -93,7 +85,7 @@ describe('courier earnings, profile and ranks, agenda of zone shifts', () => {
     expect(rows[3]).toContain('Destino: Av. Libertador 7000, CABA');
 
     calendar = await openCalendar(page, 'app-account');
-    await cell(calendar, today).click();
+    await calendarCell(calendar, today).click();
     await page.keyboard.press('Escape');
     await calendar.waitFor({ state: 'detached' });
     const [alone] = await eventually(
@@ -171,10 +163,10 @@ describe('courier earnings, profile and ranks, agenda of zone shifts', () => {
     const calendar = await openCalendar(page, 'app-agenda');
     expect(await calendar.locator('.mat-calendar-period-button').textContent()).toMatch(SPANISH_MONTH);
     if (today.getMonth() === tomorrow.getMonth()) {
-      expect(await cell(calendar, today).getAttribute('aria-disabled')).toBe('true');
+      expect(await calendarCell(calendar, today).getAttribute('aria-disabled')).toBe('true');
     }
-    expect(await cell(calendar, tomorrow).getAttribute('aria-disabled')).not.toBe('true');
-    await cell(calendar, tomorrow).click();
+    expect(await calendarCell(calendar, tomorrow).getAttribute('aria-disabled')).not.toBe('true');
+    await calendarCell(calendar, tomorrow).click();
     await calendar.waitFor({ state: 'detached' });
     const [search] = await eventually(
       async () => (await slotSearches()).slice(before),

@@ -1,6 +1,13 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
@@ -107,12 +114,14 @@ export class AppHarness {
     return this.standIn.url;
   }
 
-  async newPage(): Promise<AppPage> {
+  /** A phone page; `options` adds to the phone context (a time zone, say). */
+  async newPage(options: BrowserContextOptions = {}): Promise<AppPage> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
       locale: 'es-AR',
+      ...options,
     });
     const problems: PageProblems = { offLoopback: [], errors: [] };
     await context.route('**/*', (route) => {
@@ -191,6 +200,41 @@ export class AppHarness {
     await this.server?.close();
   }
 }
+
+/** Counts every sound the page starts (headless pages may not play audio; the count is what matters). */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { playedSounds: string[] }).playedSounds = played;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      return Promise.resolve();
+    };
+  });
+}
+
+/** How many sounds the page has started since `recordSounds`. */
+export const soundsOf = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds.length);
+
+/** A month and year as the touch calendars' header writes them in Spanish ("mar 2026"). */
+export const SPANISH_MONTH = /(ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic)\.?\s+\d{4}/i;
+
+/** The touch calendar opened from the date field under `host`. */
+export async function openCalendar(page: Page, host: string): Promise<Locator> {
+  await page.locator(`${host} mat-datepicker-toggle button`).click();
+  const calendar = page.locator('.mat-datepicker-content-touch mat-calendar');
+  await calendar.waitFor();
+  return calendar;
+}
+
+/** The cell of a day of the month a calendar shows. */
+export const calendarCell = (calendar: Locator, date: Date): Locator =>
+  calendar.locator('.mat-calendar-body-cell').filter({
+    has: calendar
+      .page()
+      .locator('.mat-calendar-body-cell-content', { hasText: new RegExp(`^\\s*${date.getDate()}\\s*$`) }),
+  });
 
 /** Waits until the router has settled on a path (without query), e.g. "/welcome". */
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {

@@ -1,10 +1,11 @@
 import multer from 'multer';
 import type { Request } from 'express';
-import { bodyOf, type RouteModule } from '../context';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
 import { messengerPayment } from '../rules/messenger-payment';
 import { kmBetween } from '../geo';
 import { checkDelayPurchase } from '../rules/purchases';
+import { clientFormOfJob } from '../rules/store-orders';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 import { acceptAssistanceForm } from './assistance';
 
@@ -24,11 +25,30 @@ interface ServicesSeed {
 const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
 const COURIER_ID = 201;
 
+/**
+ * The job of a messenger service as its client lists it: stops as `ShippingDestinations`, and the courier's
+ * `User` once the courier has accepted the job (none while it is only offered).
+ */
+function messengerClientForm(
+  ctx: StandInContext,
+  job: StandInJob | undefined,
+): Record<string, unknown> | null {
+  if (!job) return null;
+  const form = clientFormOfJob(ctx, job);
+  return job.deliveryAssignmentId >= 3 ? form : { ...form, User: null };
+}
+
 /** The client form of a job: stops as `ShippingDestinations`. */
 function clientForm(job: StandInJob | undefined): Record<string, unknown> | null {
   if (!job) return null;
   const { shippingDestination, ...rest } = job;
   return { ...rest, ShippingDestinations: shippingDestination };
+}
+
+/** What a job's records show of its client. */
+function clientOf(user: Record<string, unknown>): Record<string, unknown> {
+  const { id, name, lastname, phone, photo } = user;
+  return { id, name, lastname, phone, photo: photo ?? null };
 }
 
 const services: RouteModule = (ctx) => {
@@ -77,7 +97,17 @@ const services: RouteModule = (ctx) => {
     res.json(
       table()
         .messengerServices.filter((m) => m.userId === me(req))
-        .map(({ userId: _userId, ...m }) => ({ ...m, Shipping: clientForm(job(m.shippingId)) })),
+        .map(({ userId: _userId, ...m }) => {
+          const shipment = job(m.shippingId);
+          return shipment
+            ? {
+                ...m,
+                trackingId: shipment.trackingId,
+                deliveryAssignmentId: shipment.deliveryAssignmentId,
+                Shipping: messengerClientForm(ctx, shipment),
+              }
+            : { ...m, Shipping: null };
+        }),
     );
   });
 
@@ -112,6 +142,7 @@ const services: RouteModule = (ctx) => {
       clientId: me(req),
       transactionType: 'messengerService',
       trackingId: null,
+      wasRated: null,
       type: origin['type'],
       talkTo: origin['talkTo'],
       todo: origin['todo'],
@@ -128,7 +159,11 @@ const services: RouteModule = (ctx) => {
         };
       }),
       Assistence: null,
-      messengerService: { idNode: `node-messenger-${id}`, price: Number(origin['totalPrice'] ?? 0) },
+      messengerService: {
+        idNode: `node-messenger-${id}`,
+        price: Number(origin['totalPrice'] ?? 0),
+        client: clientOf(ctx.userOf(req)!.user),
+      },
     };
     jobsTable(ctx).shipments.push(created);
     table().messengerServices.push({

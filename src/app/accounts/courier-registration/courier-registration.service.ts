@@ -3,7 +3,7 @@ import { NoticeService } from '../../core/notices/notice.service';
 import { AuthService } from '../../core/session/auth.service';
 import { RegistrationPopoversService } from '../registration-popovers/registration-popovers.service';
 import { failureStatus, failureText } from '../shared/failure-text';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { CourierSignUp } from './courier-sign-up';
 import { RegisterDeliveryDataService } from './register-delivery-data.service';
 
@@ -17,7 +17,7 @@ export class CourierRegistrationService {
   private readonly notices = inject(NoticeService);
   private readonly popovers = inject(RegistrationPopoversService);
   private readonly slots = inject(RegisterDeliveryDataService);
-  private readonly sending = new OneAtATime();
+  private readonly sending = new SingleFlight();
 
   get busy(): boolean {
     return this.sending.busy;

@@ -5,10 +5,10 @@ import { User } from '../../core/models/user';
 import { UserService } from '../../core/services/user.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { failureStatus } from '../shared/failure-text';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { birthDateText } from '../shared/profile-dates';
 import { keepSavedUser } from '../shared/saved-user';
-import { shownUserPhoto } from '../shared/user-photo';
+import { userPhotoUrl } from '../../core/models/user-photo';
 
 export const PROFILE_PHOTO_QUALITY = 90;
 
@@ -28,12 +28,12 @@ export class EditProfilePage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly camera = inject(CAMERA);
   private readonly nav = inject(NavController);
-  private readonly saves = new OneAtATime();
+  private readonly saves = new SingleFlight();
 
   /** The copy being edited; none until the stored user has been read (or when none is stored). */
   user?: EditedUser;
   /** The photo shown in the frame. */
-  photo = shownUserPhoto(undefined);
+  photo = userPhotoUrl(undefined);
   /** A photo taken on this screen (Base64), kept until a save succeeds. */
   temp_img?: string;
 
@@ -68,7 +68,7 @@ export class EditProfilePage implements OnInit {
   async loadUser(): Promise<void> {
     const stored = await this.storage.getUser();
     if (!stored) return;
-    this.photo = shownUserPhoto(stored.photo);
+    this.photo = userPhotoUrl(stored.photo);
     this.user = { ...stored, birth_date: birthDateText(stored.birth_date) };
   }
 
@@ -90,7 +90,7 @@ export class EditProfilePage implements OnInit {
         return;
       }
       this.temp_img = undefined;
-      this.photo = shownUserPhoto(saved.photo);
+      this.photo = userPhotoUrl(saved.photo);
       this.user = { ...saved, birth_date: birthDateText(saved.birth_date) };
       await this.nav.back();
     });

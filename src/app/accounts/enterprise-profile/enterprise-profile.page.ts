@@ -8,7 +8,7 @@ import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { lifeScope } from '../../core/visit/visit-scope';
-import { shownUserPhoto } from '../shared/user-photo';
+import { userPhotoUrl } from '../../core/models/user-photo';
 
 /**
  * The profile block of the messenger and assistance tab areas: photo, name, "Mis datos", "Mis Direcciones",
@@ -32,7 +32,7 @@ export class EnterpriseProfilePage implements OnInit {
 
   readonly routes = RouteName;
   user: User | null = null;
-  photo = shownUserPhoto(undefined);
+  photo = userPhotoUrl(undefined);
 
   ngOnInit(): void {
     void this.onEnter();
@@ -60,7 +60,7 @@ export class EnterpriseProfilePage implements OnInit {
     const stored = await this.storage.getUser();
     if (load !== this.loads || !this.life.active) return;
     this.user = stored;
-    this.photo = shownUserPhoto(stored?.photo);
+    this.photo = userPhotoUrl(stored?.photo);
   }
 
   async logOut(): Promise<void> {

@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
 import { AuthService } from '../../core/session/auth.service';
 import { failureStatus } from '../shared/failure-text';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { ReEstablishedPasswordComponent } from './re-established-password.component';
 
 export const EMAIL_NOT_FOUND = 'Email inexistente o incorrecto';
@@ -21,7 +21,7 @@ export class ForgotPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly notices = inject(NoticeService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly requests = new OneAtATime();
+  private readonly requests = new SingleFlight();
 
   mail = '';
   /** The line under the input; once shown it stays for the life of the screen. */

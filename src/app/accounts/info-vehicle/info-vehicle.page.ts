@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { User } from '../../core/models/user';
 import { StorageService } from '../../core/storage/storage.service';
 import { expiryDateText } from '../shared/profile-dates';
-import { shownUserPhoto } from '../shared/user-photo';
+import { userPhotoUrl } from '../../core/models/user-photo';
 
 /** The courier's vehicle and the expiry dates of insurance and licence, read-only. */
 @Component({
@@ -17,7 +17,7 @@ export class InfoVehiclePage implements OnInit {
   private readonly nav = inject(NavController);
 
   user?: User;
-  photo = shownUserPhoto(undefined);
+  photo = userPhotoUrl(undefined);
   insurance = '';
   license = '';
 
@@ -29,7 +29,7 @@ export class InfoVehiclePage implements OnInit {
     const stored = await this.storage.getUser();
     if (!stored) return;
     this.user = stored;
-    this.photo = shownUserPhoto(stored.photo);
+    this.photo = userPhotoUrl(stored.photo);
     this.insurance = expiryDateText(stored.expiration_insurance);
     this.license = expiryDateText(stored.expiration_license);
   }

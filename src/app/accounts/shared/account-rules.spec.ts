@@ -9,7 +9,7 @@ import {
 import { EMAIL_PATTERN, FIELD_CHECK_DELAY_MS, FieldChecks, FieldMessage } from './field-checks';
 import { failureText } from './failure-text';
 import { birthDateText, expiryDateText } from './profile-dates';
-import { shownUserPhoto, storedUserPhoto } from './user-photo';
+import { storedUserPhoto, userPhotoUrl as shownUserPhoto } from '../../core/models/user-photo';
 import { PERSONAL_AND_DOCUMENT_PARTS, VEHICLE_PARTS } from '../../../testing/courier-sign-up-parts';
 
 describe('account form rules', () => {

@@ -3,7 +3,7 @@ import { User } from '../../core/models/user';
 import { BadAnswerError } from '../../core/page-state/page-load';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
-import { storedUserPhoto } from './user-photo';
+import { storedUserPhoto } from '../../core/models/user-photo';
 
 /**
  * Keeps the user that a profile update answered as the session's `user`, its photo through the photo rule (a

@@ -14,7 +14,7 @@ import { RegisterDeliveryDataService } from '../courier-registration/register-de
 import { PHONE_MIN_LENGTH, textOf } from '../shared/field-checks';
 import { personalDataForm } from '../shared/personal-data-form';
 import { failureStatus, failureText } from '../shared/failure-text';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { SingleFlight } from '../../core/page-state/single-flight';
 
 /** The body of POST /register/clients, keys in this order. */
 export interface ClientSignUp {
@@ -60,7 +60,7 @@ export class SignUpPage implements OnInit {
   private readonly device = inject(DEVICE_INFO);
   private readonly facebook = inject(FACEBOOK_LOGIN);
   private readonly apple = inject(APPLE_SIGN_IN);
-  private readonly attempts = new OneAtATime();
+  private readonly attempts = new SingleFlight();
 
   readonly routes = RouteName;
   /** Sent as `birth_date`: the screen has no birth-date input. */

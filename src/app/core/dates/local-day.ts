@@ -3,16 +3,17 @@
  * Argentina is that day, never the next one (as `toISOString`, which writes UTC, would make it).
  */
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** A number below 10 written with a leading "0"; any other as it is. */
+export const addZero = (n: number): string => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of the local day of `date`. */
 export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${date.getFullYear()}-${addZero(date.getMonth() + 1)}-${addZero(date.getDate())}`;
 }
 
 /** "DD/MM/YYYY" of the local day of `date`, as the date fields show it. */
 export function displayDay(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${addZero(date.getDate())}/${addZero(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 /** The local day of a "D/M/YYYY" text (day first), or undefined when the text is no such day. */

@@ -9,13 +9,12 @@ export class SingleFlight {
     return this.running;
   }
 
-  /** Runs `work` unless a run is going on; resolves with whether it ran. */
-  async run(work: () => Promise<unknown>): Promise<boolean> {
-    if (this.running) return false;
+  /** Runs `work` unless a run is going on (then it does nothing). */
+  async run(work: () => Promise<unknown>): Promise<void> {
+    if (this.running) return;
     this.running = true;
     try {
       await work();
-      return true;
     } finally {
       this.running = false;
     }

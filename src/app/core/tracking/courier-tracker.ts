@@ -39,6 +39,14 @@ interface Listener {
   stop: Unsubscribe;
 }
 
+export interface CourierTrackerOptions {
+  /**
+   * With no destination (a job whose stops are gone), asks for no travel time and keeps the last one shown;
+   * otherwise such a position shows that the time cannot be told.
+   */
+  skipWithoutDestination?: boolean;
+}
+
 /** A finite position from two numbers or numeric texts. */
 export function positionOf(lat: unknown, lng: unknown): LatLng | undefined {
   return readCoordinates({ lat, lng });
@@ -67,6 +75,7 @@ export class CourierTracker {
     private readonly zone: NgZone,
     /** The destination of the travel time, read at each position (the stops may change meanwhile). */
     private readonly destination: () => LatLng | undefined,
+    private readonly options: CourierTrackerOptions = {},
   ) {}
 
   /** Whether a position listener is attached. */
@@ -159,8 +168,10 @@ export class CourierTracker {
   }
 
   private updateTravelTime(at: LatLng): void {
+    const destination = this.destination();
+    if (!destination && this.options.skipWithoutDestination) return;
     this.travelTimes
-      .run(() => drivingTime(at, this.destination()))
+      .run(() => drivingTime(at, destination))
       .then(
         (outcome) => {
           if (outcome.fresh) this.zone.run(() => (this.duration = outcome.value));
@@ -183,12 +194,16 @@ function logFailure(e: unknown): void {
  * A tracker for the screen being created (call in a field initialiser); it ends with the screen, removing the
  * maps script element.
  */
-export function courierTracker(destination: () => LatLng | undefined): CourierTracker {
+export function courierTracker(
+  destination: () => LatLng | undefined,
+  options: CourierTrackerOptions = {},
+): CourierTracker {
   const tracker = new CourierTracker(
     inject(MapService),
     inject(LocationTrackingService),
     inject(NgZone),
     destination,
+    options,
   );
   inject(DestroyRef).onDestroy(() => tracker.destroy());
   return tracker;

@@ -5,7 +5,7 @@ import { isRecord } from '../../core/http/answer-guards';
 import { LocationTrackingService } from '../../core/location/location-tracking.service';
 import { DeliveryState, Shipment, ShipmentStop } from '../../core/shipping/shipment';
 import { DeliveryShippingService } from '../../core/shipping/delivery-shipping.service';
-import { OneAtATime } from '../../accounts/shared/one-at-a-time';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { shortTime } from './job-card-format';
 
 /** Shown by a card's own route, which no screen opens with a job. */
@@ -23,7 +23,7 @@ export abstract class JobCard implements OnInit {
   protected readonly tracking = inject(LocationTrackingService);
   protected readonly shipping = inject(DeliveryShippingService);
   /** The card's action calls run one at a time: taps meanwhile are ignored. */
-  protected readonly calls = new OneAtATime();
+  protected readonly calls = new SingleFlight();
 
   @Input() shipment?: Shipment;
   /** When true the card never opens or closes. */

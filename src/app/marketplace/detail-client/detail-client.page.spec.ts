@@ -1,24 +1,17 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
-import { SmartAudioService } from '../../core/audio/smart-audio.service';
-import { CLOUD_DATABASE } from '../../core/cloud/cloud-database';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
 import { SITE_URL } from '../../core/config/constants';
-import { DIALER } from '../../core/dialer/dialer';
-import { BACKGROUND_LOCATION, FakeBackgroundLocation } from '../../core/location/background-location';
-import { FakeGeolocation, GEOLOCATION } from '../../core/location/geolocation';
-import { MAPS_SCRIPT_LOADER } from '../../core/maps/map.service';
-import { FakeLocationPermissions, LOCATION_PERMISSIONS } from '../../core/permissions/location-permissions';
-import { FakeRealtimeConnection, REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
-import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { FakeRealtimeConnection } from '../../core/realtime/realtime-connection';
+import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { TRAVEL_TIME_FAILED } from '../../core/tracking/travel-time';
 import { FakeMapsLibrary, type FakeMarker } from '../../../testing/fake-google-maps';
+import { trackingScreenProviders } from '../../../testing/tracking-screen';
 import type { StoreOrderRow } from '../orders/store-order.models';
 import { ViewProductsPopoverComponent } from '../view-products-popover/view-products-popover.component';
-import { DetailClientPage, isSameJob } from './detail-client.page';
+import { isSameJob } from '../../core/tracking/tracked-job';
+import { DetailClientPage } from './detail-client.page';
 import { DetailClientPageModule } from './detail-client.module';
 
 const COURIER = {
@@ -84,45 +77,10 @@ describe('DetailClientPage', () => {
     const param = typeof shipment === 'string' ? shipment : JSON.stringify(shipment);
     TestBed.configureTestingModule({
       imports: [DetailClientPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_STORE, useValue: store },
-        { provide: CLOUD_DATABASE, useValue: cloud },
-        { provide: REALTIME_CONNECTION, useValue: realtime },
-        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
-        { provide: BACKGROUND_LOCATION, useValue: new FakeBackgroundLocation() },
-        { provide: LOCATION_PERMISSIONS, useValue: new FakeLocationPermissions() },
-        { provide: SmartAudioService, useValue: { play } },
-        { provide: DIALER, useValue: dialer },
-        { provide: NavController, useValue: nav },
-        {
-          provide: MAPS_SCRIPT_LOADER,
-          useValue: {
-            isLoaded: () => true,
-            load: async () => undefined,
-            remove: (id: string) => unloaded.push(id),
-          },
-        },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              popovers.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              queryParamMap: convertToParamMap({ shipment: param }),
-              paramMap: convertToParamMap({}),
-            },
-          },
-        },
-      ],
+      providers: trackingScreenProviders(
+        { store, cloud, realtime, play, dialer, nav, popovers, unloaded },
+        param,
+      ),
     });
     fixture = TestBed.createComponent(DetailClientPage);
     page = fixture.componentInstance;

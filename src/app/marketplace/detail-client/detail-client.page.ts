@@ -7,7 +7,6 @@ import { ChatService } from '../../core/chats/chat.service';
 import { DIALER } from '../../core/dialer/dialer';
 import { ChatSenderType, DeliveryStateName } from '../../core/models/enums';
 import type { User } from '../../core/models/user';
-import { userPhotoUrl } from '../../core/models/user-photo';
 import type { DeliveredOrderChange } from '../../core/orders/order-change';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
@@ -23,6 +22,14 @@ import {
   type ShipmentStatusEvent,
 } from '../../core/shipping/shipment';
 import { COURIER_MARKER, courierTracker, positionOf } from '../../core/tracking/courier-tracker';
+import {
+  applyJobChanges,
+  callCourier,
+  courierIdOf,
+  courierOf,
+  followWhileInTransit,
+  setUrlImage,
+} from '../../core/tracking/tracked-job';
 import type { LatLng } from '../../core/maps/map-view';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
 import { isStoreOrder, type StoreOrderRow } from '../orders/store-order.models';
@@ -39,26 +46,10 @@ export const DETAIL_CLIENT_TEXT = {
   missing: 'No encontramos el pedido.',
 } as const;
 
-/** Whether a change-feed document is about this job: its `shippingId` is the job's id (never the order's). */
-export function isSameJob(shippingId: unknown, jobId: unknown): boolean {
-  if (shippingId === null || shippingId === undefined || jobId === null || jobId === undefined) return false;
-  return String(shippingId) === String(jobId);
-}
-
 /** Whether a state text is one of the two final states, whatever its letter case. */
 export function isClosedState(state: string | null | undefined): boolean {
   const text = String(state ?? '').toLowerCase();
   return text === DeliveryStateName.delivered || text === DeliveryStateName.canceled;
-}
-
-/**
- * The courier's picture as the screen and the chat show it: a path is read from the site, an http(s) address is
- * kept, none gives the placeholder. Without a courier nothing changes.
- */
-export function setUrlImage(job: Pick<Shipment, 'User'>): void {
-  const courier = job.User as User | null | undefined;
-  if (!courier || typeof courier !== 'object') return;
-  courier.photo = userPhotoUrl(courier.photo);
 }
 
 /**
@@ -109,8 +100,7 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
   }
 
   get courier(): User | undefined {
-    const courier = this.job?.User;
-    return courier && typeof courier === 'object' ? courier : undefined;
+    return courierOf(this.job);
   }
 
   /** The time counter shows while the job has a state and its id is 4. */
@@ -151,8 +141,7 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
 
   /** The courier's id: the job's `deliveryManId`, else its courier's `id`. */
   getDeliveryManId(): number | string | undefined {
-    const id = this.job?.deliveryManId ?? this.courier?.id;
-    return id === null ? undefined : id;
+    return courierIdOf(this.job);
   }
 
   getStatusName(stateId: unknown): string {
@@ -168,25 +157,12 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
    * stop, so nothing moves once the order is delivered.
    */
   updateCoords(): void {
-    const visit = this.visits.current;
-    const job = this.job;
-    if (!visit || !job) return;
-    if (job.trackingId && Number(job.deliveryAssignmentId) === DeliveryState.inTransit) {
-      this.tracker.follow(visit, { trackingId: job.trackingId, courierId: this.getDeliveryManId() });
-    } else {
-      this.tracker.stopFollowing();
-    }
+    followWhileInTransit(this.tracker, this.visits.current, this.job);
   }
 
   /** "Llamar": the courier's phone at once; a failure is only logged. */
-  async call(): Promise<void> {
-    const phone = this.courier?.phone;
-    if (phone === undefined || phone === null || String(phone) === '') return;
-    try {
-      await this.dialer.call(String(phone));
-    } catch (e) {
-      console.debug('The call could not be placed', e);
-    }
+  call(): Promise<void> {
+    return callCourier(this.dialer, this.courier);
   }
 
   /** "Chat": the order's chat, opened once however often it is tapped. */
@@ -243,18 +219,10 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
   private applyChanges(changes: DeliveredOrderChange[]): void {
     const order = this.shipment;
     if (!order) return;
-    for (const { data } of changes) {
-      if (!isSameJob(data.shippingId, order.shipping.id)) continue;
+    applyJobChanges(order, order.shipping, changes, () => {
       void this.audio.play(NOTIFICATION_SOUND);
-      const view = courierStateView(data.deliveryAssignmentId);
-      order.statusClass = view.statusClass;
-      order.shipping.DeliveryStateAssignment = {
-        ...order.shipping.DeliveryStateAssignment,
-        state: view.name,
-      };
-      order.shipping.deliveryAssignmentId = data.deliveryAssignmentId;
       this.updateCoords();
-    }
+    });
   }
 
   private applyStatus(event: ShipmentStatusEvent): void {

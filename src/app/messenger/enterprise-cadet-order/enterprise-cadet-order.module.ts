@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { OrderStatusClientMessengerCardModule } from '../order-status-client-messenger/order-status-client-messenger-card.module';
 import { EnterpriseCadetOrderPageRoutingModule } from './enterprise-cadet-order-routing.module';
 import { EnterpriseCadetOrderPage } from './enterprise-cadet-order.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, EnterpriseCadetOrderPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    OrderStatusClientMessengerCardModule,
+    EnterpriseCadetOrderPageRoutingModule,
+  ],
   declarations: [EnterpriseCadetOrderPage],
 })
 export class EnterpriseCadetOrderPageModule {}

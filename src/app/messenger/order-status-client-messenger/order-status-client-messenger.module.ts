@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { OrderStatusClientMessengerCardModule } from './order-status-client-messenger-card.module';
 import { OrderStatusClientMessengerPageRoutingModule } from './order-status-client-messenger-routing.module';
-import { OrderStatusClientMessengerPage } from './order-status-client-messenger.page';
 
+/** The card under its own route, which no screen opens; without a record it shows nothing. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OrderStatusClientMessengerPageRoutingModule],
-  declarations: [OrderStatusClientMessengerPage],
+  imports: [OrderStatusClientMessengerCardModule, OrderStatusClientMessengerPageRoutingModule],
 })
 export class OrderStatusClientMessengerPageModule {}

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SampleScreensModule } from '../sample-screens/sample-screens.module';
 import { PreQuotePageRoutingModule } from './pre-quote-routing.module';
 import { PreQuotePage } from './pre-quote.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PreQuotePageRoutingModule],
+  imports: [CommonModule, IonicModule, SampleScreensModule, PreQuotePageRoutingModule],
   declarations: [PreQuotePage],
 })
 export class PreQuotePageModule {}
