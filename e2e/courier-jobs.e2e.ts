@@ -8,10 +8,10 @@ import { answerTo, moveDevice, swipe } from './courier-helpers';
 const ASSISTANCE = { id: 503, stop: { lat: -34.6158, lng: -58.4333 } };
 /** The seed courier's messenger job (bonus 0): its origin and two stops. */
 const MESSENGER = {
-  id: 521,
+  id: 531,
   origin: [-34.6037, -58.3816],
-  first: { id: 5211, lat: -34.6071, lng: -58.3748 },
-  second: { id: 5212, lat: -34.5995, lng: -58.3925 },
+  first: { id: 5311, lat: -34.6071, lng: -58.3748 },
+  second: { id: 5312, lat: -34.5995, lng: -58.3925 },
 };
 
 interface Recorded {
@@ -108,12 +108,10 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
   it('carries the messenger job stop by stop: route, paid waits, proofs before deliveries, then the close', async () => {
     const { page, problems } = await openList();
     await app.control('DELETE', '/stand-in/jobs/status-events');
-    const messengerCards = page.locator('app-orders app-order-status-messenger');
-    await messengerCards.first().waitFor();
-    expect(await messengerCards.locator('.job-card__time').allTextContents()).toEqual([
-      expect.stringMatching(new RegExp(`^ID ${MESSENGER.id} - `)),
-    ]);
-    await messengerCards.first().locator('.status__open').click();
+    const messengerCard = page
+      .locator('app-orders app-order-status-messenger')
+      .filter({ hasText: `ID ${MESSENGER.id} - ` });
+    await messengerCard.locator('.status__open').click();
     await waitForPath(page, `/detail-messenger/${MESSENGER.id}`);
     const detail = page.locator('app-detail-messenger');
     const card = detail.locator('app-order-status-messenger');
@@ -187,22 +185,32 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     await card.locator('.stop-0 ion-button', { hasText: 'Llegué' }).waitFor();
     expect(await puts()).toEqual([]);
 
-    // Again, to the end: only the stop's proof; then it reads "Entregado" and stop 2 opens.
+    // Again: a refused proof keeps the popover and the stop at "Llegué"; the next "Aceptar" sends it again, and
+    // only the stop's proof goes out. Then it reads "Entregado" and stop 2 opens.
+    const proofPath = `/deliveryShipping/finishedMessenger/${MESSENGER.first.id}`;
+    await app.failNext('PUT', proofPath);
     await card.locator('.stop-0 ion-button', { hasText: 'Llegué' }).click();
-    const firstProof = answerTo(page, 'PUT', `/deliveryShipping/finishedMessenger/${MESSENGER.first.id}`);
+    const refused = answerTo(page, 'PUT', proofPath);
     await confirmArrival(page, 'Ana');
+    await refused;
+    const accept = popup.locator('ion-button.accept');
+    await eventually(
+      () => accept.textContent(),
+      (t) => t?.trim() === 'Aceptar',
+    );
+    expect(await card.locator('.stop-0 ion-button', { hasText: 'Llegué' }).count()).toBe(1);
+    const firstProof = answerTo(page, 'PUT', proofPath);
+    await accept.click();
     await firstProof;
     const proofAt = new Map<number, number>();
     const proofTime = async (stopId: number) => {
-      const [proof] = await app.requestsTo<Recorded>(`/deliveryShipping/finishedMessenger/${stopId}`, 'PUT');
-      proofAt.set(stopId, proof.at);
+      const proofs = await app.requestsTo<Recorded>(`/deliveryShipping/finishedMessenger/${stopId}`, 'PUT');
+      proofAt.set(stopId, proofs.at(-1)!.at);
     };
     await proofTime(MESSENGER.first.id);
     await card.locator('.stop-0 .delivered', { hasText: 'Entregado' }).waitFor();
     await card.locator('.stop-1 ion-button', { hasText: 'En tránsito' }).waitFor();
-    expect((await puts()).map(([path]) => path)).toEqual([
-      `/deliveryShipping/finishedMessenger/${MESSENGER.first.id}`,
-    ]);
+    expect((await puts()).map(([path]) => path)).toEqual([proofPath, proofPath]);
     expect(await page.locator('app-detail-messenger').count()).toBe(1);
 
     // Stop 2 to the end: its proof, then the job's close, and back to the list.
@@ -235,6 +243,8 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     );
     expect(delivered.map((d) => d.stop)).toContain(MESSENGER.first.id);
     for (const { stop, at } of delivered) expect(at).toBeGreaterThanOrEqual(proofAt.get(stop) ?? Infinity);
-    expect(problems.errors.filter((e) => !noOffer(e))).toEqual([]);
+    // The refused proof: its answer and the popover's log of it.
+    const refusal = (e: string) => e.includes('status of 500') || e.includes('Arrival not confirmed');
+    expect(problems.errors.filter((e) => !noOffer(e) && !refusal(e))).toEqual([]);
   });
 });

@@ -39,7 +39,7 @@ export class DetailAuxilioPage extends JobDetailPage {
   }
 
   /** "Llegué": within the finish distance of the first stop, the job's close, then the job list. */
-  finish(): Promise<boolean> {
+  finish(): Promise<void> {
     return this.finishing.run(async () => {
       const job = this.shipment;
       if (!job || !(await this.arrivedAt(this.firstStop, DETAIL_AUXILIO_TEXT.far))) return;

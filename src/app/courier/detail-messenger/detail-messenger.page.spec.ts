@@ -1,6 +1,7 @@
 import { DelayModuleListPopoverComponent } from '../../core/delay-module-list-popover/delay-module-list-popover.component';
 import type { Shipment, ShipmentStop } from '../../core/shipping/shipment';
 import { ArriveConfirmationPage } from '../arrive-confirmation/arrive-confirmation.page';
+import { haversineDistance } from '../job-detail/finish-rule';
 import { UNEXPECTED_ERROR } from '../job-detail/job-detail-page';
 import { COURIER_USER, feedDoc, jobPageSpec, type JobPageBed } from '../../../testing/courier-detail';
 import { job, stop } from '../../../testing/courier-jobs';
@@ -177,9 +178,13 @@ describe('DetailMessengerPage (messenger job)', () => {
       expect(stopOf(0).deliveryAssignmentId).toBe(4);
     });
 
-    it('on the first stop: its proof only; the stop is delivered, and clients told, only once the proof is taken', async () => {
+    it('on the first stop, on the limit: its proof only; the stop is delivered, and clients told, only once the proof is taken', async () => {
       await open(messengerJob(4, [4, 3], { trackingId: 'trk-77' }));
-      bed.geo.moveTo(FIRST.lat, FIRST.lng);
+      const lat = FIRST.lat + 0.0009;
+      bed.cloud.documents.set('configuration/distanceForFinish', {
+        distance: haversineDistance(lat, FIRST.lng, FIRST.lat, FIRST.lng),
+      });
+      bed.geo.moveTo(lat, FIRST.lng);
       bed.popovers.answer = () => ({ role: 'backdrop' });
       await bed.page.finishMessenger({ entry: stopOf(0), id: 5211, idState: 5 });
       expect(bed.popovers.presented.at(-1)).toEqual({

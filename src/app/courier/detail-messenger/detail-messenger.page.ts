@@ -136,7 +136,7 @@ export class DetailMessengerPage extends JobDetailPage {
    * A stop's "Llegué": within the finish distance, its confirmation (the last stop's also closes the job). The
    * stop counts as delivered, and clients are told, only once the server took its proof.
    */
-  finishMessenger(event: StopFinishEvent): Promise<boolean> {
+  finishMessenger(event: StopFinishEvent): Promise<void> {
     return this.finishing.run(async () => {
       const job = this.shipment;
       const stop = event.entry;
@@ -156,7 +156,7 @@ export class DetailMessengerPage extends JobDetailPage {
   }
 
   /** "Terminar": with every stop delivered, the job's close (the page stays); else the alert. */
-  finish(): Promise<boolean> {
+  finish(): Promise<void> {
     return this.finishing.run(async () => {
       const job = this.shipment;
       if (!job) return;
@@ -180,21 +180,21 @@ export class DetailMessengerPage extends JobDetailPage {
     const job = this.shipment;
     if (this.loadingDelays || !job) return;
     this.loadingDelays = true;
-    let list: unknown;
+    let popover: HTMLIonPopoverElement;
     try {
-      list = await this.delays.list(job.id);
+      const list = await this.delays.list(job.id);
+      popover = await this.popoverCtrl.create({
+        component: DelayModuleListPopoverComponent,
+        componentProps: { list },
+        cssClass: DELAY_POPOVER_CLASS,
+        translucent: true,
+      });
     } catch (e) {
-      this.loadingDelays = false;
-      await this.notices.toast(messageOf(e) ?? UNEXPECTED_ERROR, { duration: FINISH_TOAST_MS });
+      void this.notices.toast(messageOf(e) ?? UNEXPECTED_ERROR, { duration: FINISH_TOAST_MS });
       return;
+    } finally {
+      this.loadingDelays = false;
     }
-    const popover = await this.popoverCtrl.create({
-      component: DelayModuleListPopoverComponent,
-      componentProps: { list },
-      cssClass: DELAY_POPOVER_CLASS,
-      translucent: true,
-    });
-    this.loadingDelays = false;
     await popover.present();
   }
 

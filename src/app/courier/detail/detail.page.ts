@@ -98,7 +98,7 @@ export class DetailPage extends JobDetailPage {
   }
 
   /** "Llegué": within the finish distance of the first stop, its proof and the job's close, then the job list. */
-  finish(): Promise<boolean> {
+  finish(): Promise<void> {
     return this.finishing.run(async () => {
       const job = this.shipment;
       const stop = this.firstStop;

@@ -274,7 +274,7 @@ export abstract class JobDetailPage implements OnInit, ViewWillEnter, ViewWillLe
   }
 
   /** "Chat": the job's chat with the client, opened once however often it is tapped. */
-  openChat(): Promise<boolean> {
+  openChat(): Promise<void> {
     return this.openingChat.run(async () => {
       const job = this.shipment;
       if (!job) return;

@@ -1,7 +1,7 @@
 import { isRecord } from '../../core/http/answer-guards';
 import type { User } from '../../core/models/user';
 import { userPhotoUrl } from '../../core/models/user-photo';
-import { sitePhoto } from '../../marketplace/business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 import { DeliveryState, courierStateView, type Numeric, type Shipment } from '../../core/shipping/shipment';
 
 /** What a chat partner without a picture shows (the path as the courier's chat page reads it). */

@@ -164,7 +164,7 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   /** The swipe: one acceptance at a time; a done one reloads the list and takes the offer away. */
-  acceptOffer(): Promise<boolean> {
+  acceptOffer(): Promise<void> {
     return this.accepting.run(async () => {
       const offer = this.offer;
       if (!offer) return;
