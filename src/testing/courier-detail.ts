@@ -12,6 +12,7 @@ import { LocationTrackingService } from '../app/core/location/location-tracking.
 import { MAPS_SCRIPT_LOADER } from '../app/core/maps/map.service';
 import { NAVIGATOR, RecordingNavigator } from '../app/core/navigation/navigator';
 import { NoticeService } from '../app/core/notices/notice.service';
+import { UNEXPECTED_ERROR } from '../app/courier/job-detail/job-detail-page';
 import type { DeliveredOrderChange, OrderChange } from '../app/core/orders/order-change';
 import { OrderUpdaterService } from '../app/core/orders/order-updater.service';
 import { FakeLocationPermissions, LOCATION_PERMISSIONS } from '../app/core/permissions/location-permissions';
@@ -210,4 +211,41 @@ export function jobPageSpec<T>(module: Type<unknown>, page: Type<T>) {
       return current;
     },
   };
+}
+
+/**
+ * The finish rule's two refusals at a stop, as rows of a table: a fix 0.0009° of latitude away (100.08 m, past the
+ * 100 m limit) with the page's own text, and a fix without coordinates with the error text.
+ */
+export function refusedArrivals(
+  bed: () => { geo: FakeGeolocation },
+  stop: { lat: number; lng: number },
+  farText: string,
+): Array<[string, () => void, string]> {
+  return [
+    ['too far', () => bed().geo.moveTo(stop.lat + 0.0009, stop.lng), farText],
+    ['without coordinates', () => (bed().geo.position = { accuracy: 3 } as never), UNEXPECTED_ERROR],
+  ];
+}
+
+/**
+ * Back from the chat, then 50 more visits, of a page in transit with a trip id: each visit holds `listeners` cloud
+ * listeners and one map, the trip timer runs throughout, and the last leave ends every listener and subscription.
+ */
+export async function expectCleanVisits<T>(bed: JobPageBed<T>, listeners: number): Promise<void> {
+  bed.leave();
+  expect(bed.cloud.documents.listenerCount()).toBe(0);
+  await bed.enter();
+  expect(bed.cloud.documents.listenerCount()).toBe(listeners);
+  for (let i = 0; i < 50; i++) {
+    bed.leave();
+    await bed.enter();
+  }
+  expect(bed.cloud.documents.listenerCount()).toBe(listeners);
+  expect(bed.maps.maps.filter((m) => bed.maps.shownMarkers().some((k) => k.map === m))).toHaveLength(1);
+  expect(bed.tracking.isTripTimerRunning()).toBe(true);
+  bed.leave();
+  expect(bed.cloud.documents.listenerCount()).toBe(0);
+  expect(bed.updater.subscriptionCount()).toBe(0);
+  expect(bed.maps.shownMarkers()).toEqual([]);
 }

@@ -306,7 +306,7 @@ const jobs: RouteModule = (ctx) => {
     const job = ownJob(req, res);
     if (!job) return;
     startTrip(job, bodyOf(req));
-    // A messenger job's stops move one by one (inTransitMessenger, finishedMessenger).
+    // A messenger job's stops move one by one (inTransitMessenger, finishedMessenger); this moves the job only.
     if (job.transactionType !== 'messengerService') {
       for (const stop of job.shippingDestination) {
         if (stop.deliveryAssignmentId !== 5) {
@@ -328,6 +328,7 @@ const jobs: RouteModule = (ctx) => {
       res.status(404).json({ error: 'Parada no encontrada' });
       return;
     }
+    startTrip(job, body);
     setState(stop, 4);
     stop['date_inTransit'] = serverDate();
     touch(job);

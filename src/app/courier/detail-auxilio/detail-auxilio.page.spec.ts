@@ -2,8 +2,14 @@ import { SITE_URL } from '../../core/config/constants';
 import type { Shipment } from '../../core/shipping/shipment';
 import { ArriveConfirmationPage } from '../arrive-confirmation/arrive-confirmation.page';
 import { haversineDistance } from '../job-detail/finish-rule';
-import { UNEXPECTED_ERROR } from '../job-detail/job-detail-page';
-import { COURIER_USER, feedDoc, jobPageSpec, type JobPageBed } from '../../../testing/courier-detail';
+import {
+  COURIER_USER,
+  expectCleanVisits,
+  feedDoc,
+  jobPageSpec,
+  refusedArrivals,
+  type JobPageBed,
+} from '../../../testing/courier-detail';
 import { job, stop } from '../../../testing/courier-jobs';
 import { DETAIL_AUXILIO_TEXT, DetailAuxilioPage } from './detail-auxilio.page';
 import { DetailAuxilioPageModule } from './detail-auxilio.module';
@@ -102,30 +108,24 @@ describe('DetailAuxilioPage (assistance job)', () => {
 
   it('back from the chat leaves one listener, one watch, one timer; 50 visits leave nothing', async () => {
     await open(assistanceJob(4, { trackingId: 'trk-77' }));
+    // The trip listener, the unread watch and the feed.
     expect(bed.cloud.documents.listenerCount()).toBe(3);
-    for (let i = 0; i < 50; i++) {
-      bed.leave();
-      await bed.enter();
-    }
-    expect(bed.cloud.documents.listenerCount()).toBe(3);
-    expect(bed.tracking.isTripTimerRunning()).toBe(true);
-    bed.leave();
-    expect(bed.cloud.documents.listenerCount()).toBe(0);
-    expect(bed.updater.subscriptionCount()).toBe(0);
+    await bed.page.openChat();
+    await expectCleanVisits(bed, 3);
   });
 
   describe('"Llegué"', () => {
     beforeEach(async () => open(assistanceJob(4, { trackingId: 'trk-77' })));
 
-    it.each<[string, () => void, string]>([
-      ['too far', () => bed.geo.moveTo(STOP.lat + 0.0009, STOP.lng), DETAIL_AUXILIO_TEXT.far],
-      ['without coordinates', () => (bed.geo.position = { accuracy: 3 } as never), UNEXPECTED_ERROR],
-    ])('%s shows its toast and no popover', async (_case, place, toast) => {
-      place();
-      await bed.page.finish();
-      expect(bed.notices.toasts).toEqual([{ message: toast, options: { duration: 3000 } }]);
-      expect(bed.popovers.created).toEqual([]);
-    });
+    it.each(refusedArrivals(() => bed, STOP, DETAIL_AUXILIO_TEXT.far))(
+      '%s shows its toast and no popover',
+      async (_case, place, toast) => {
+        place();
+        await bed.page.finish();
+        expect(bed.notices.toasts).toEqual([{ message: toast, options: { duration: 3000 } }]);
+        expect(bed.popovers.created).toEqual([]);
+      },
+    );
 
     it('on the limit opens the confirmation with the job only; its true stops the trip and goes back', async () => {
       const lat = STOP.lat + 0.0009;

@@ -3,7 +3,14 @@ import type { Shipment, ShipmentStop } from '../../core/shipping/shipment';
 import { ArriveConfirmationPage } from '../arrive-confirmation/arrive-confirmation.page';
 import { haversineDistance } from '../job-detail/finish-rule';
 import { UNEXPECTED_ERROR } from '../job-detail/job-detail-page';
-import { COURIER_USER, feedDoc, jobPageSpec, type JobPageBed } from '../../../testing/courier-detail';
+import {
+  COURIER_USER,
+  expectCleanVisits,
+  feedDoc,
+  jobPageSpec,
+  refusedArrivals,
+  type JobPageBed,
+} from '../../../testing/courier-detail';
 import { job, stop } from '../../../testing/courier-jobs';
 import {
   DETAIL_MESSENGER_TEXT,
@@ -166,19 +173,19 @@ describe('DetailMessengerPage (messenger job)', () => {
   });
 
   describe('a stop\'s "Llegué"', () => {
-    it.each<[string, () => void, string]>([
-      ['too far', () => bed.geo.moveTo(FIRST.lat + 0.0009, FIRST.lng), DETAIL_MESSENGER_TEXT.far],
-      ['without coordinates', () => (bed.geo.position = { accuracy: 3 } as never), UNEXPECTED_ERROR],
-    ])('%s shows its toast, no popover, and leaves the stop at 4', async (_case, place, toast) => {
-      await open(messengerJob(4, [4, 3]));
-      place();
-      await bed.page.finishMessenger({ entry: stopOf(0), id: 5211, idState: 5 });
-      expect(bed.notices.toasts).toEqual([{ message: toast, options: { duration: 3000 } }]);
-      expect(bed.popovers.created).toEqual([]);
-      expect(stopOf(0).deliveryAssignmentId).toBe(4);
-    });
+    it.each(refusedArrivals(() => bed, FIRST, DETAIL_MESSENGER_TEXT.far))(
+      '%s shows its toast, no popover, and leaves the stop at 4',
+      async (_case, place, toast) => {
+        await open(messengerJob(4, [4, 3]));
+        place();
+        await bed.page.finishMessenger({ entry: stopOf(0), id: 5211, idState: 5 });
+        expect(bed.notices.toasts).toEqual([{ message: toast, options: { duration: 3000 } }]);
+        expect(bed.popovers.created).toEqual([]);
+        expect(stopOf(0).deliveryAssignmentId).toBe(4);
+      },
+    );
 
-    it('on the first stop, on the limit: its proof only; the stop is delivered, and clients told, only once the proof is taken', async () => {
+    it('on the first stop, on the limit: its proof only; the stop is delivered, and clients told, only once the proof is taken; closed without it, it stays at "Llegué"', async () => {
       await open(messengerJob(4, [4, 3], { trackingId: 'trk-77' }));
       const lat = FIRST.lat + 0.0009;
       bed.cloud.documents.set('configuration/distanceForFinish', {
@@ -193,6 +200,11 @@ describe('DetailMessengerPage (messenger job)', () => {
         cssClass: 'arrive-confirmation-popup-popover',
         translucent: true,
       });
+      expect(stopOf(0).deliveryAssignmentId).toBe(4);
+      expect(bed.statusEvents()).toEqual([]);
+      // A popover that cannot be shown leaves it so too.
+      bed.popovers.create.mockRejectedValueOnce(new Error('Overlay failed'));
+      await bed.page.finishMessenger({ entry: stopOf(0), id: 5211, idState: 5 });
       expect(stopOf(0).deliveryAssignmentId).toBe(4);
       expect(bed.statusEvents()).toEqual([]);
       bed.click('app-order-status-messenger .job-card__toggle');
@@ -303,14 +315,6 @@ describe('DetailMessengerPage (messenger job)', () => {
         }),
       },
     ]);
-    for (let i = 0; i < 50; i++) {
-      bed.leave();
-      await bed.enter();
-    }
-    expect(bed.cloud.documents.listenerCount()).toBe(3);
-    expect(bed.tracking.isTripTimerRunning()).toBe(true);
-    bed.leave();
-    expect(bed.cloud.documents.listenerCount()).toBe(0);
-    expect(bed.updater.subscriptionCount()).toBe(0);
+    await expectCleanVisits(bed, 3);
   });
 });

@@ -3,9 +3,15 @@ import { NAV_TEXT } from '../../core/navigation/nav.service';
 import type { Shipment } from '../../core/shipping/shipment';
 import { ViewProductsPopoverComponent } from '../../marketplace/view-products-popover/view-products-popover.component';
 import { ArriveConfirmationPage } from '../arrive-confirmation/arrive-confirmation.page';
-import { UNEXPECTED_ERROR } from '../job-detail/job-detail-page';
 import { PARTNER_PLACEHOLDER_PHOTO } from '../job-detail/job-record';
-import { COURIER_USER, feedDoc, jobPageSpec, type JobPageBed } from '../../../testing/courier-detail';
+import {
+  COURIER_USER,
+  expectCleanVisits,
+  feedDoc,
+  jobPageSpec,
+  refusedArrivals,
+  type JobPageBed,
+} from '../../../testing/courier-detail';
 import { job, stop } from '../../../testing/courier-jobs';
 import { DETAIL_TEXT, DetailPage, pickupTime } from './detail.page';
 import { DetailPageModule } from './detail.module';
@@ -184,20 +190,7 @@ describe('DetailPage (store job)', () => {
         }),
       },
     ]);
-    bed.leave();
-    expect(bed.cloud.documents.listenerCount()).toBe(0);
-    await bed.enter();
-    expect(bed.cloud.documents.listenerCount()).toBe(3);
-    expect(bed.maps.maps.filter((m) => bed.maps.shownMarkers().some((k) => k.map === m))).toHaveLength(1);
-    expect(bed.tracking.isTripTimerRunning()).toBe(true);
-    for (let i = 0; i < 50; i++) {
-      bed.leave();
-      await bed.enter();
-    }
-    bed.leave();
-    expect(bed.cloud.documents.listenerCount()).toBe(0);
-    expect(bed.updater.subscriptionCount()).toBe(0);
-    expect(bed.maps.shownMarkers()).toEqual([]);
+    await expectCleanVisits(bed, 3);
   });
 
   it('marks an unread client message on the chat and "Ver pedido" buttons; each entry reads the chat afresh', async () => {
@@ -238,15 +231,15 @@ describe('DetailPage (store job)', () => {
       await open(storeJob(4, { trackingId: 'trk-77' }));
     });
 
-    it.each<[string, () => void, string]>([
-      ['too far', () => bed.geo.moveTo(STOP.lat + 0.0009, STOP.lng), DETAIL_TEXT.far],
-      ['without coordinates', () => (bed.geo.position = { accuracy: 3 } as never), UNEXPECTED_ERROR],
-    ])('%s shows its toast and no popover', async (_case, place, toast) => {
-      place();
-      await bed.page.finish();
-      expect(bed.notices.toasts).toEqual([{ message: toast, options: { duration: 3000 } }]);
-      expect(bed.popovers.created).toEqual([]);
-    });
+    it.each(refusedArrivals(() => bed, STOP, DETAIL_TEXT.far))(
+      '%s shows its toast and no popover',
+      async (_case, place, toast) => {
+        place();
+        await bed.page.finish();
+        expect(bed.notices.toasts).toEqual([{ message: toast, options: { duration: 3000 } }]);
+        expect(bed.popovers.created).toEqual([]);
+      },
+    );
 
     it('within the distance opens the confirmation; its true stops the trip and goes back to the list', async () => {
       bed.geo.moveTo(STOP.lat, STOP.lng);

@@ -243,17 +243,25 @@ export abstract class JobDetailPage implements OnInit, ViewWillEnter, ViewWillLe
     return check === 'within';
   }
 
-  /** Opens the arrival confirmation; true once it closed with the server's acceptance. */
+  /**
+   * Opens the arrival confirmation; true once it closed with the server's acceptance. A popover that cannot be
+   * shown counts as closed without a result.
+   */
   protected async confirmArrival(inputs: ArrivalInputs): Promise<boolean> {
-    const popover = await this.popoverCtrl.create({
-      component: ArriveConfirmationPage,
-      componentProps: { ...inputs },
-      cssClass: ARRIVE_POPOVER_CLASS,
-      translucent: true,
-    });
-    await popover.present();
-    const { data } = await popover.onWillDismiss();
-    return data === true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: ArriveConfirmationPage,
+        componentProps: { ...inputs },
+        cssClass: ARRIVE_POPOVER_CLASS,
+        translucent: true,
+      });
+      await popover.present();
+      const { data } = await popover.onWillDismiss();
+      return data === true;
+    } catch (e) {
+      console.debug('Arrival confirmation not shown', e);
+      return false;
+    }
   }
 
   /** A confirmed finish: the trip timer and the background-location listeners stop. */
