@@ -1,4 +1,9 @@
-import type { LoadingHandle, LoadingOptions, ToastOptions } from '../app/core/notices/notice.service';
+import type {
+  AlertOptions,
+  LoadingHandle,
+  LoadingOptions,
+  ToastOptions,
+} from '../app/core/notices/notice.service';
 
 /** A loading overlay a screen opened: its text, options, and how often its own handle closed it. */
 export interface FakeLoading {
@@ -14,6 +19,7 @@ export interface FakeLoading {
 export class FakeNotices {
   readonly toasts: Array<{ message: string; options: ToastOptions }> = [];
   readonly loadings: FakeLoading[] = [];
+  readonly alerts: AlertOptions[] = [];
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
     this.toasts.push({ message, options });
@@ -26,6 +32,20 @@ export class FakeNotices {
       shown: Promise.resolve(),
       dismiss: async () => void entry.dismissed++,
     };
+  }
+
+  async withLoading<T>(message: string, work: () => Promise<T>, options?: LoadingOptions): Promise<T> {
+    const loading = this.loading(message, options);
+    try {
+      return await work();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    this.alerts.push(options);
+    return { onDidDismiss: async () => ({}) } as unknown as HTMLIonAlertElement;
   }
 
   /** Overlays not closed yet. */

@@ -2,7 +2,7 @@ import multer from 'multer';
 import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
-import { emitJobStatus } from '../rules/store-orders';
+import { courierOfJob, emitJobStatus } from '../rules/store-orders';
 import { earningsOfStartDay } from '../rules/courier-earnings';
 
 /** A job as the stand-in keeps it: the courier form of the record plus who ordered it. */
@@ -29,7 +29,10 @@ interface JobsTable {
   /** What the proof uploads carried, for tests: stop id → parts. */
   proofs: Record<
     string,
-    { fields: Record<string, unknown>; files: Array<{ field: string; name: string; type: string }> }
+    {
+      fields: Record<string, unknown>;
+      files: Array<{ field: string; name: string; type: string; size: number }>;
+    }
   >;
 }
 
@@ -55,6 +58,7 @@ export function jobsTable(ctx: StandInContext): JobsTable {
   return ctx.state.table('jobs', () => {
     const seed = loadSeed<Omit<JobsTable, 'proofs'>>('jobs.json');
     seed.shipments.push(...loadSeed<{ jobs: StandInJob[] }>('store-orders.json').jobs);
+    seed.shipments.push(...loadSeed<CourierJobsSeed>('courier-jobs.json').shipments);
     const now = serverDate();
     for (const job of seed.shipments) if (job.deliveryAssignmentId === 2) job.updatedAt = now;
     const table: JobsTable = { ...seed, earnings: [...seed.earnings, ...earningsOfStartDay()], proofs: {} };
@@ -128,7 +132,27 @@ export interface StoreOrderJobInput {
   mpTransactionId: unknown;
 }
 
-/** A placed store order becomes a live job, offered to the seed courier; its change-feed document is written. */
+/**
+ * Offers a job to the seed courier now (state 2, `updatedAt` now less `ageSeconds`), in place of any earlier offer:
+ * an earlier one goes back to the server, offered to nobody. The change feed follows.
+ */
+export function offerToSeedCourier(ctx: StandInContext, job: StandInJob, ageSeconds = 0): void {
+  for (const other of jobsTable(ctx).shipments) {
+    if (other !== job && other.deliveryManId === OFFER_COURIER_ID && other.deliveryAssignmentId === 2) {
+      other.deliveryManId = null;
+      touchJob(ctx, other);
+    }
+  }
+  setState(job, 2);
+  job.deliveryManId = OFFER_COURIER_ID;
+  job.updatedAt = serverDate(new Date(Date.now() - ageSeconds * 1000));
+  publishChange(ctx, job);
+}
+
+/**
+ * A placed store order becomes a live job, offered to the seed courier in place of any earlier offer; its
+ * change-feed document is written.
+ */
 export function addStoreOrderJob(ctx: StandInContext, input: StoreOrderJobInput): StandInJob {
   const { order, client, store, destination } = input;
   const id = ctx.state.nextId('shipment', 900);
@@ -188,14 +212,30 @@ export function addStoreOrderJob(ctx: StandInContext, input: StoreOrderJobInput)
     messengerService: null,
   };
   jobsTable(ctx).shipments.push(job);
-  publishChange(ctx, job);
+  offerToSeedCourier(ctx, job);
   return job;
 }
 
-const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
+// The proof's file name is its content type ("image/jpeg"): kept whole, not cut at its "/".
+const upload = multer({
+  storage: multer.memoryStorage(),
+  limits: { fileSize: 5 * 1024 * 1024 },
+  preservePath: true,
+});
+
+/**
+ * The courier side's own seeds (seed/courier-jobs.json): cloud documents the courier's screens read (the finish
+ * distance) and jobs of the seed courier beside those of jobs.json.
+ */
+interface CourierJobsSeed {
+  documents: Record<string, Record<string, unknown>>;
+  shipments: StandInJob[];
+}
 
 const jobs: RouteModule = (ctx) => {
   const { app } = ctx;
+  const courierSeed = loadSeed<CourierJobsSeed>('courier-jobs.json');
+  for (const [path, data] of Object.entries(courierSeed.documents)) ctx.state.documents.set(path, data);
   const table = () => jobsTable(ctx);
   const me = (req: Request) => ctx.userOf(req)!.user.id;
   const notFound = (res: Response) => res.status(404).json({ error: 'Pedido no encontrado' });
@@ -209,6 +249,8 @@ const jobs: RouteModule = (ctx) => {
     return job;
   };
   const touch = (job: StandInJob) => touchJob(ctx, job);
+  /** A job as the courier's screens get it: with its courier as `User`. */
+  const courierForm = (job: StandInJob) => ({ ...job, User: courierOfJob(ctx, job) });
 
   app.get('/api/deliveryShipping/preassigned', ctx.requireUser, (req, res) => {
     const offer = table().shipments.find((j) => j.deliveryManId === me(req) && j.deliveryAssignmentId === 2);
@@ -216,14 +258,17 @@ const jobs: RouteModule = (ctx) => {
       res.status(404).json({ error: 'No hay pedidos preasignados' });
       return;
     }
-    res.json(offer);
+    res.json(courierForm(offer));
   });
 
   app.get('/api/deliveryShipping/', ctx.requireUser, (req, res) => {
     res.json(
-      table().shipments.filter(
-        (j) => j.deliveryManId === me(req) && (j.deliveryAssignmentId === 3 || j.deliveryAssignmentId === 4),
-      ),
+      table()
+        .shipments.filter(
+          (j) =>
+            j.deliveryManId === me(req) && (j.deliveryAssignmentId === 3 || j.deliveryAssignmentId === 4),
+        )
+        .map(courierForm),
     );
   });
 
@@ -261,14 +306,17 @@ const jobs: RouteModule = (ctx) => {
     const job = ownJob(req, res);
     if (!job) return;
     startTrip(job, bodyOf(req));
-    for (const stop of job.shippingDestination) {
-      if (stop.deliveryAssignmentId !== 5) {
-        setState(stop, 4);
-        stop['date_inTransit'] = serverDate();
+    // A messenger job's stops move one by one (inTransitMessenger, finishedMessenger); this moves the job only.
+    if (job.transactionType !== 'messengerService') {
+      for (const stop of job.shippingDestination) {
+        if (stop.deliveryAssignmentId !== 5) {
+          setState(stop, 4);
+          stop['date_inTransit'] = serverDate();
+        }
       }
     }
     touch(job);
-    res.json(job);
+    res.json(courierForm(job));
   });
 
   app.put('/api/deliveryShipping/inTransitMessenger/:id', ctx.requireUser, (req, res) => {
@@ -280,7 +328,7 @@ const jobs: RouteModule = (ctx) => {
       res.status(404).json({ error: 'Parada no encontrada' });
       return;
     }
-    startTrip(job, bodyOf(req));
+    startTrip(job, body);
     setState(stop, 4);
     stop['date_inTransit'] = serverDate();
     touch(job);
@@ -302,6 +350,7 @@ const jobs: RouteModule = (ctx) => {
       field: f.fieldname,
       name: f.originalname,
       type: f.mimetype,
+      size: f.size,
     }));
     const fields = { ...bodyOf(req) };
     table().proofs[String(stop.id)] = { fields, files };

@@ -34,13 +34,21 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 }
 
-/** A device standing at a settable place (Buenos Aires by default); `fail` makes every fix fail. */
+/**
+ * A device standing at a settable place (Buenos Aires by default); `fail` makes every fix fail. In the stand-in
+ * build an end-to-end test moves the device through `window.standInGeolocation.moveTo(lat, lng)`.
+ */
 export class FakeGeolocation implements GeolocationPort {
   position: GeoPosition = { latitude: -34.6037, longitude: -58.3816, accuracy: 10 };
   fail = false;
   fixes = 0;
   private readonly watchers = new Map<string, (fix: GeoPosition) => void>();
   private nextWatch = 0;
+
+  constructor() {
+    const global = globalThis as { standInGeolocation?: FakeGeolocation };
+    global.standInGeolocation ??= this;
+  }
 
   async getCurrentPosition(): Promise<GeoPosition> {
     this.fixes++;

@@ -187,6 +187,29 @@ describe('LocationTrackingService', () => {
       expect(bg.listenerCount()).toBe(0);
       expect(bg.running).toBe(true);
     });
+
+    it('still stops the trip timer in the background on the trip after a finished one', async () => {
+      await signIn(courier);
+      await service.startUp();
+      for (const trk of ['trk-1', 'trk-2']) {
+        service.initIdLocation(trk);
+        service.WatchgpsLocation();
+        await flush();
+        expect(bg.listenerCount()).toBe(4);
+        bg.emit('background');
+        expect(service.isTripTimerRunning()).toBe(false);
+        // The courier comes back and finishes the trip.
+        service.WatchgpsLocation();
+        service.stopGpsLocation();
+        await service.stopBackgroundGps();
+        expect(bg.listenerCount()).toBe(0);
+      }
+      // A second start while the listeners are back adds none twice.
+      service.WatchgpsLocation();
+      service.WatchgpsLocation();
+      await flush();
+      expect(bg.listenerCount()).toBe(4);
+    });
   });
 
   describe('trip timer', () => {

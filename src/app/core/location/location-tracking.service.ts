@@ -75,6 +75,12 @@ export class LocationTrackingService {
   /** The courier for whom background tracking was set up (or tried) in this session. */
   private backgroundFor?: number | string;
   private backgroundSetUp?: Promise<void>;
+  /** Whether this service's listeners are on the background-location service (configured in this session). */
+  private listenersOn = false;
+  /** Whether the background-location service was configured for the courier of this session. */
+  private backgroundConfigured = false;
+  /** The latest removal of the listeners, which a new trip waits for before it puts them back. */
+  private removal: Promise<void> = Promise.resolve();
   private session = 0;
 
   constructor() {
@@ -135,9 +141,14 @@ export class LocationTrackingService {
     return this.watch;
   }
 
-  /** Starts the trip timer, replacing a running one: first write 20 s after the start. */
+  /**
+   * Starts the trip timer, replacing a running one: first write 20 s after the start. A finish removes the
+   * background-location listeners (`stopBackgroundGps`), among them the one that stops this timer in the
+   * background, so each trip start puts them back.
+   */
   WatchgpsLocation(): void {
     void this.startUp();
+    this.listenAgain();
     this.stopGpsLocation();
     const run = this.tripRun;
     this.tripTimer = setInterval(() => {
@@ -164,7 +175,19 @@ export class LocationTrackingService {
 
   /** Removes this service's listeners from the background-location service, which keeps its own state. */
   stopBackgroundGps(): Promise<void> {
-    return this.background.removeAllListeners().catch((e) => console.error('Background location', e));
+    this.listenersOn = false;
+    this.removal = this.background.removeAllListeners().catch((e) => console.error('Background location', e));
+    return this.removal;
+  }
+
+  /** After `stopBackgroundGps`, puts the listeners back once the removal is done (background set up only). */
+  private listenAgain(): void {
+    if (this.backgroundFor === undefined || !this.backgroundConfigured || this.listenersOn) return;
+    this.listenersOn = true;
+    const session = this.session;
+    void this.removal.then(() => {
+      if (session === this.session && this.listenersOn) this.attachListeners();
+    });
   }
 
   /**
@@ -218,6 +241,8 @@ export class LocationTrackingService {
     if (session !== this.session || !user || userTypeIdOf(user) !== UserTypeCode.courier) return;
     if (this.backgroundFor !== undefined && String(this.backgroundFor) === String(user.id)) return;
     if (this.backgroundFor !== undefined) await this.background.removeAllListeners();
+    this.listenersOn = false;
+    this.backgroundConfigured = false;
     this.backgroundFor = user.id;
     try {
       await this.permissions.requestAlwaysAuthorization();
@@ -233,6 +258,21 @@ export class LocationTrackingService {
     this.config.postTemplate = postTemplate(this.idUser ?? storedUserId);
     this.config.httpHeaders = await this.bearerHeaders();
     await this.background.configure({ ...this.config });
+    this.backgroundConfigured = true;
+    this.listen();
+    this.background.checkStatus().then(
+      (status) => console.debug('Background location status', status),
+      (e) => console.debug('Background location status unknown', e),
+    );
+  }
+
+  /** Puts this service's listeners on the background-location service. */
+  private listen(): void {
+    this.listenersOn = true;
+    this.attachListeners();
+  }
+
+  private attachListeners(): void {
     this.background.on('error', (e) => console.debug('Background location error', e));
     this.background.on('location', (fix) => this.onBackgroundFix(fix));
     this.background.on('background', () => {
@@ -245,10 +285,6 @@ export class LocationTrackingService {
       void this.background.stop();
       void this.background.finish();
     });
-    this.background.checkStatus().then(
-      (status) => console.debug('Background location status', status),
-      (e) => console.debug('Background location status unknown', e),
-    );
   }
 
   private async onBackgroundFix(fix: BackgroundFix): Promise<void> {
@@ -301,6 +337,8 @@ export class LocationTrackingService {
     this.idDocLocation = undefined;
     this.backgroundFor = undefined;
     this.backgroundSetUp = undefined;
+    this.listenersOn = false;
+    this.backgroundConfigured = false;
     this.config.postTemplate = postTemplate(undefined);
     this.config.httpHeaders = {};
     await this.background.removeAllListeners().catch((e) => console.error('Background location', e));

@@ -14,6 +14,11 @@ export interface LocationPermissionsPort {
   requestAlwaysAuthorization(): Promise<string>;
   /** An Android runtime permission, such as `ACTIVITY_RECOGNITION_PERMISSION`. Resolves with whether it is granted. */
   requestAndroidPermission(permission: string): Promise<boolean>;
+  /**
+   * Whether the device can give a GPS position now (location on and allowed). Where the platform has no GPS check
+   * of its own (iOS) the general location check answers. Rejects when the check itself fails.
+   */
+  isGpsLocationAvailable(): Promise<boolean>;
 }
 
 /** On Android and iOS: the device diagnostic plugin. */
@@ -29,6 +34,12 @@ export class DiagnosticLocationPermissions implements LocationPermissionsPort {
     if (this.device.getPlatform() !== 'android') return false;
     const status = String(await Diagnostic.requestRuntimePermission(permission));
     return status === Diagnostic.permissionStatus.GRANTED;
+  }
+
+  async isGpsLocationAvailable(): Promise<boolean> {
+    return this.device.getPlatform() === 'android'
+      ? Boolean(await Diagnostic.isGpsLocationAvailable())
+      : Boolean(await Diagnostic.isLocationAvailable());
   }
 }
 
@@ -50,6 +61,16 @@ export class BrowserLocationPermissions implements LocationPermissionsPort {
   async requestAndroidPermission(): Promise<boolean> {
     return false;
   }
+
+  /** A browser has no GPS check: a position can be asked unless the page has no geolocation or was refused it. */
+  async isGpsLocationAvailable(): Promise<boolean> {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+    try {
+      return (await navigator.permissions.query({ name: 'geolocation' })).state !== 'denied';
+    } catch {
+      return true;
+    }
+  }
 }
 
 /** Grants everything by default; tests set the answers or make a request fail. */
@@ -57,7 +78,10 @@ export class FakeLocationPermissions implements LocationPermissionsPort {
   readonly calls: string[] = [];
   authorization = 'GRANTED';
   androidGranted = true;
+  gpsAvailable = true;
   failure: Error | null = null;
+  /** Makes the GPS check fail. */
+  gpsFailure: Error | null = null;
 
   async requestAlwaysAuthorization(): Promise<string> {
     this.calls.push('always');
@@ -69,6 +93,12 @@ export class FakeLocationPermissions implements LocationPermissionsPort {
     this.calls.push(permission);
     if (this.failure) throw this.failure;
     return this.androidGranted;
+  }
+
+  async isGpsLocationAvailable(): Promise<boolean> {
+    this.calls.push('gps');
+    if (this.gpsFailure) throw this.gpsFailure;
+    return this.gpsAvailable;
   }
 }
 

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { ArriveConfirmationPageRoutingModule } from './arrive-confirmation-routing.module';
-import { ArriveConfirmationPage } from './arrive-confirmation.page';
+import { ArriveConfirmationPopoverModule } from './arrive-confirmation-popover.module';
 
+/** The arrival confirmation routed alone at `arrive-confirmation`; job pages import the popover module instead. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ArriveConfirmationPageRoutingModule],
-  declarations: [ArriveConfirmationPage],
+  imports: [ArriveConfirmationPopoverModule, ArriveConfirmationPageRoutingModule],
 })
 export class ArriveConfirmationPageModule {}

@@ -134,7 +134,8 @@ export abstract class TransitJobCard extends JobCard {
         return;
       }
       if (!isRecord(answer) || Object.keys(answer).length === 0) return;
-      this.fakeTransit();
+      // The change feed may have brought the server's state before this answer: its name stays.
+      if (Number(job.deliveryAssignmentId) !== DeliveryState.inTransit) this.fakeTransit();
       job.deliveryAssignmentId =
         (answer as Partial<Shipment>).deliveryAssignmentId ?? job.deliveryAssignmentId;
       this.shippingEvent.emit(answer as unknown as Shipment);

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { sitePhoto } from '../../marketplace/business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 import { SliderOptions } from '../../marketplace/slider/slider.component';
 import { TransitJobCard } from '../job-card/job-card';
 import { shortenAddress, wholeGrouped } from '../job-card/job-card-format';

@@ -144,6 +144,21 @@ describe('OrderStatusPage (store job card)', () => {
     }
   });
 
+  it("keeps the server's state when the change feed brought it before the answer", async () => {
+    const shipment = storeJob(3);
+    const { card } = renderCard(OrderStatusPage, { shipment });
+    const done = card.inTransit();
+    const req = await vi.waitFor(() => bed.backend().expectOne(`${WS_URL}/deliveryShipping/inTransit/77`));
+    Object.assign(shipment, {
+      deliveryAssignmentId: 4,
+      statusClass: 'transit',
+      DeliveryStateAssignment: { state: 'En transito' },
+    });
+    req.flush({ id: 77, deliveryAssignmentId: 4, trackingId: 'trk' });
+    await done;
+    expect(shipment.DeliveryStateAssignment?.state).toBe('En transito');
+  });
+
   it('sends nothing without a position fix, and one call for ten taps', async () => {
     const shipment = storeJob(3);
     const { card, click } = renderCard(OrderStatusPage, { shipment });

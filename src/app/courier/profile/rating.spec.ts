@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { WS_URL } from '../../core/config/constants';
-import { joinPhoto } from '../../marketplace/business/photo-url';
+import { joinPhoto } from '../../core/models/photo-url';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { NO_PHOTO, RingFill, fillLimit, profilePhoto } from './rating';
 import { RatingService } from './rating.service';

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { isRecord, numberOr } from '../../core/http/answer-guards';
 import type { RatingLevel } from '../../core/models/user';
-import { sitePhoto } from '../../marketplace/business/photo-url';
+import { sitePhoto } from '../../core/models/photo-url';
 
 /** The courier's standing: the score, the current level (none before the first) and the jobs completed. */
 export interface MyRating {

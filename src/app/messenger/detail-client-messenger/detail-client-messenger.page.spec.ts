@@ -13,7 +13,11 @@ import { FakeNotices } from '../../../testing/fake-notices';
 import { trackingScreenProviders } from '../../../testing/tracking-screen';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
 import type { MessengerServiceRow } from '../order-status-client-messenger/messenger-service-row';
-import { DetailClientMessengerPage, WAITS_FAILED_TEXT, failureMsg } from './detail-client-messenger.page';
+import { DetailClientMessengerPage } from './detail-client-messenger.page';
+import {
+  PAID_WAITS_FAILED_TEXT,
+  paidWaitsFailureText,
+} from '../../core/delay-module-list-popover/paid-waits';
 import { DetailClientMessengerPageModule } from './detail-client-messenger.module';
 
 const COURIER = {
@@ -362,7 +366,7 @@ describe('DetailClientMessengerPage', () => {
         translucent: true,
       },
     ]);
-    expect(page.isLoading).toBe(false);
+    expect(page.paidWaits.busy).toBe(false);
 
     view.click();
     const failed = await vi.waitFor(() => backend.expectOne(`${WS_URL}/delayShipping/502`));
@@ -370,9 +374,9 @@ describe('DetailClientMessengerPage', () => {
     await vi.waitFor(() =>
       expect(notices.toasts).toEqual([{ message: 'Pedido no encontrado', options: { duration: 3000 } }]),
     );
-    expect(page.isLoading).toBe(false);
-    expect(failureMsg({ error: { error: 'x' } })).toBe(WAITS_FAILED_TEXT);
-    expect(failureMsg(new ProgressEvent('error'))).toBe(WAITS_FAILED_TEXT);
+    expect(page.paidWaits.busy).toBe(false);
+    expect(paidWaitsFailureText({ error: { error: 'x' } })).toBe(PAID_WAITS_FAILED_TEXT);
+    expect(paidWaitsFailureText(new ProgressEvent('error'))).toBe(PAID_WAITS_FAILED_TEXT);
   });
 
   it('"Pagar espera" opens the paid-wait popover for the job, one at a time', async () => {

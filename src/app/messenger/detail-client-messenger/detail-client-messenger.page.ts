@@ -1,8 +1,6 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
-import { DelayModuleListPopoverComponent } from '../../core/delay-module-list-popover/delay-module-list-popover.component';
-import { isRecord } from '../../core/http/answer-guards';
 import { NoticeService } from '../../core/notices/notice.service';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
@@ -17,6 +15,7 @@ import {
 import { clientJobTracking } from '../../core/tracking/client-job-tracking';
 import { setUrlImage } from '../../core/tracking/tracked-job';
 import { lifeScope } from '../../core/visit/visit-scope';
+import { PaidWaitsList } from '../../core/delay-module-list-popover/paid-waits';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
 import {
   isMessengerServiceRow,
@@ -28,16 +27,6 @@ export const DETAIL_CLIENT_MESSENGER_MAP = {
   elementId: 'order-map',
   courierIcon: 'assets/icon/motorcycle.png',
 } as const;
-
-/** Shown when the list of waits fails without a text of the server's. */
-export const WAITS_FAILED_TEXT = 'Ocurrió un error inesperado. Contacte al soporte';
-
-/** The `msg` of a failed list of waits, or the fixed text. */
-export function failureMsg(error: unknown): string {
-  const body = (error as { error?: unknown } | null)?.error;
-  const msg = isRecord(body) ? body['msg'] : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : WAITS_FAILED_TEXT;
-}
 
 /**
  * The tracking of one messenger service: the map with the courier's live position and the travel time to the
@@ -53,6 +42,7 @@ export function failureMsg(error: unknown): string {
   templateUrl: './detail-client-messenger.page.html',
   styleUrls: ['./detail-client-messenger.page.scss'],
   standalone: false,
+  providers: [PaidWaitsList],
 })
 export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
@@ -76,8 +66,8 @@ export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
   readonly mapId = DETAIL_CLIENT_MESSENGER_MAP.elementId;
   readonly toggleOff = false;
   readonly navDetailState = false;
-  /** The list of waits is being fetched. */
-  isLoading = false;
+  /** "Ver esperas". */
+  readonly paidWaits = inject(PaidWaitsList);
 
   constructor() {
     this.shipment = readJsonParam(this.route.snapshot.queryParamMap, 'shipment', isMessengerServiceRow);
@@ -130,23 +120,7 @@ export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
   /** "Ver esperas": one request at a time; its answer opens the list. */
   async viewDelay(): Promise<void> {
     const job = this.job;
-    if (this.isLoading || !job) return;
-    this.isLoading = true;
-    try {
-      const list = await this.delayShipping.list(job.id);
-      const popup = await this.popoverCtrl.create({
-        component: DelayModuleListPopoverComponent,
-        componentProps: { list },
-        cssClass: 'storePopover',
-        translucent: true,
-      });
-      await popup.present();
-    } catch (e) {
-      console.debug('Waits not listed', e);
-      await this.notices.toast(failureMsg(e), { duration: 3000 });
-    } finally {
-      this.isLoading = false;
-    }
+    if (job) await this.paidWaits.show(job.id);
   }
 
   /** A status event of this job: its state id, its stops (prepared again) and its trip id. */

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { eventually } from './support';
+
+/** What the courier's end-to-end roads and benchmarks do on a courier's phone. */
+
+/**
+ * Puts the stand-in device at `at` as soon as the app makes it, and records every text the offer's distance shows
+ * and every sound the page starts.
+ */
+export async function prepareCourierPage(page: Page, at: { lat: number; lng: number }): Promise<void> {
+  await page.addInitScript((start) => {
+    const w = window as unknown as Record<string, unknown>;
+    let device: { position: Record<string, number> } | undefined;
+    Object.defineProperty(w, 'standInGeolocation', {
+      configurable: true,
+      get: () => device,
+      set: (value: { position: Record<string, number> }) => {
+        device = value;
+        device.position = { ...device.position, latitude: start.lat, longitude: start.lng };
+      },
+    });
+    const distances: string[] = [];
+    w['distanceTexts'] = distances;
+    new MutationObserver(() => {
+      const text = document.querySelector('app-orders .offer__distance-text')?.textContent ?? null;
+      if (text !== null && distances[distances.length - 1] !== text) distances.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, at);
+}
+
+export async function moveDevice(page: Page, lat: number, lng: number): Promise<void> {
+  await page.waitForFunction(
+    () => !!(window as unknown as { standInGeolocation?: unknown }).standInGeolocation,
+  );
+  await page.evaluate(
+    ([a, b]) =>
+      (
+        window as unknown as { standInGeolocation: { moveTo(x: number, y: number): void } }
+      ).standInGeolocation.moveTo(a, b),
+    [lat, lng] as const,
+  );
+}
+
+/** Drags a swipe button's handle across its whole track, once the button stands still (no overlay animation). */
+export async function swipe(page: Page, scope: string): Promise<void> {
+  const handle = page.locator(`${scope} app-swipe-button .swipe-handle`);
+  await handle.waitFor();
+  let last = '';
+  await eventually(
+    async () => JSON.stringify(await handle.boundingBox()),
+    (box) => {
+      const still = box === last;
+      last = box;
+      return still;
+    },
+    5_000,
+    50,
+  );
+  const track = (await page.locator(`${scope} app-swipe-button .swipe-track`).boundingBox())!;
+  const { x: left, y: top, width, height } = (await handle.boundingBox())!;
+  const [x, y] = [left + width / 2, top + height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + track.width * 0.45, y, { steps: 6 });
+  await page.mouse.move(x + track.width * 0.95, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** The answer to the courier's next request of `method` to the API path `path`, with the time it arrived. */
+export function answerTo(page: Page, method: string, path: string): Promise<number> {
+  return page
+    .waitForResponse((r) => r.request().method() === method && new URL(r.url()).pathname === `/api${path}`)
+    .then(() => Date.now());
+}

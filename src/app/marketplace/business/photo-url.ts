@@ -1,1 +1,0 @@
-export { joinPhoto, siteBase, sitePhoto } from '../../core/models/photo-url';
