@@ -20,7 +20,7 @@ class ElsewherePage {}
 const OPEN = [{ HourFromCadet: '00:00', HourToCadet: '23:59' }];
 const CLOSED = [{ HourFromCadet: '10:00', HourToCadet: '10:00' }];
 
-/** Hours answers held until the spec lets them arrive, in any order. */
+/** Hours answers held until the test lets them arrive, in any order. */
 class HeldHours {
   readonly calls: Array<{ resolve(v: unknown): void; reject(e: unknown): void }> = [];
   getHourServiceCadet = (): Promise<ServiceHours[]> =>
