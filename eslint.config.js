@@ -13,6 +13,8 @@ export default tseslint.config(
       'out-tsc/',
       'test-results/',
       'stand-in/public/',
+      'android/',
+      'ios/',
     ],
   },
   {

@@ -1,5 +1,5 @@
-// Runs every check in order: lint, formatting, type check, unit and component tests, production builds,
-// end-to-end tests.
+// Runs every check in order: lint, formatting, type check, unit and component tests, the production build and
+// its sync into the Android and iOS projects, the stand-in build, end-to-end tests.
 // The last line is "N passed, N failed" over all of them; the exit code is non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -53,6 +53,12 @@ await step('format (prettier --check)', npx, ['prettier', '--check', '.']);
 await step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 await suite('unit', npx, ['ng', 'test', '--watch=false']);
 const built = await step('build (production)', npx, ['ng', 'build', '--configuration', 'production']);
+if (built)
+  await step('native projects (cap sync of the production build)', 'node', ['scripts/check-native.mjs']);
+else {
+  console.log('=== native projects skipped: the production build failed');
+  failed++;
+}
 const builtStandIn = await step('build (stand-in)', npx, ['ng', 'build', '--configuration', 'standin']);
 
 if (built && builtStandIn) {
