@@ -8,6 +8,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { runCap } from './cap.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -116,7 +118,8 @@ function list(set) {
   return [...set].sort().join(', ') || '(none)';
 }
 
-function checkSyncOutput(output) {
+function checkSyncOutput(coloured) {
+  const output = stripVTControlCharacters(coloured);
   if (/missing dependenc/i.test(output)) problems.push('the sync reported missing plugin dependencies');
   if (/version doesn.t match/i.test(output)) problems.push('the sync reported mismatched Capacitor versions');
   for (const warning of warningsOf(output)) {
@@ -278,4 +281,4 @@ async function main() {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
