@@ -17,11 +17,15 @@ const webDir = join(root, 'dist', 'app', 'browser');
 const problems = [];
 
 /**
- * Warnings the sync may print. The background-location plugin offers to register the "prefs" URL scheme, which
- * only its settings shortcuts use (the app calls none of them) and which a store build must not claim.
+ * Warnings the sync may print:
+ * - the background-location plugin offers to register the "prefs" URL scheme, which only its settings shortcuts use
+ *   (the app calls none of them) and which a store build must not claim;
+ * - on the first sync after an install, the Sign in with Apple plugin (its latest release, for Capacitor 7 and up)
+ *   names Capacitor 7 in its Swift package, and the tool moves that to 8.
  */
 const ACCEPTED_WARNINGS = [
   /^Configuration required for @mauron85\/cordova-plugin-background-geolocation\.\s+Add the following to Info\.plist:\s+<key>CFBundleURLTypes<\/key>/,
+  /^@capacitor-community\/apple-sign-in is built for Capacitor 7, it might cause issues$/,
 ];
 
 /** Permission names whose presence in any manifest is a fault: facilities the app never uses. */
