@@ -213,20 +213,27 @@ interface PlannedFault {
   path: string;
   status: number;
   body: unknown;
+  /** When set, no answer: the request is held this long and its connection is then dropped. */
+  holdMs?: number;
 }
 
 /**
- * `POST /stand-in/fail-next` {method, path, status?, body?}: the next request of that method to that API path
- * (without the `/api` prefix), or to that path of the stand-in's own platform services when it starts with
+ * `POST /stand-in/fail-next` {method, path, status?, body?, holdMs?}: the next request of that method to that API
+ * path (without the `/api` prefix), or to that path of the stand-in's own platform services when it starts with
  * `/stand-in/` (the maps web services, the payment kit), answers `status` (500) with `body` ({}) instead of
- * reaching its endpoint. It is applied before every route module, so any endpoint can be made to fail once.
+ * reaching its endpoint; with `holdMs` it gets no answer: it is held that long, then its connection is dropped.
+ * It is applied before every route module, so any endpoint can be made to fail once.
  */
 function registerPlannedFaults(ctx: StandInContext): void {
   const faults: PlannedFault[] = [];
   ctx.app.post('/stand-in/fail-next', (req, res) => {
-    const { method, path, status, body } = bodyOf(req);
+    const { method, path, status, body, holdMs } = bodyOf(req);
     if (typeof method !== 'string' || typeof path !== 'string') {
       res.status(400).json({ error: 'method and path required' });
+      return;
+    }
+    if (holdMs !== undefined && (typeof holdMs !== 'number' || !(holdMs >= 0))) {
+      res.status(400).json({ error: 'holdMs must be a number of milliseconds' });
       return;
     }
     faults.push({
@@ -234,6 +241,7 @@ function registerPlannedFaults(ctx: StandInContext): void {
       path: path.startsWith('/stand-in/') ? path : `/api${path.startsWith('/') ? '' : '/'}${path}`,
       status: typeof status === 'number' ? status : 500,
       body: body ?? {},
+      holdMs,
     });
     res.status(204).end();
   });
@@ -244,6 +252,11 @@ function registerPlannedFaults(ctx: StandInContext): void {
       return;
     }
     const [fault] = faults.splice(at, 1);
-    res.status(fault.status).json(fault.body);
+    if (fault.holdMs === undefined) {
+      res.status(fault.status).json(fault.body);
+      return;
+    }
+    const drop = setTimeout(() => req.socket.destroy(), fault.holdMs);
+    res.on('close', () => clearTimeout(drop));
   });
 }

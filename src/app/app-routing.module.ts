@@ -1,495 +1,112 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, Type } from '@angular/core';
+import { Route, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
 import { PreloadAfterFirstScreen } from './core/routing/preload-after-first-screen';
 import { RouteName } from './core/routing/route-name';
+
+/** A route anyone may open: the screen module `name` of the file that `load` imports, loaded on first use. */
+function open<M extends Record<K, Type<unknown>>, K extends string>(
+  path: string,
+  load: () => Promise<M>,
+  name: K,
+): Route {
+  return { path, loadChildren: () => load().then((m) => m[name]) };
+}
+
+/** A route for a signed-in user only. */
+function signedIn<M extends Record<K, Type<unknown>>, K extends string>(
+  path: string,
+  load: () => Promise<M>,
+  name: K,
+): Route {
+  return { ...open(path, load, name), canActivate: [AuthGuard] };
+}
 
 /**
  * The root table, in match order. Every screen module loads on first use, and all are preloaded once the first
  * screen after the launch screen is shown and the main thread is idle.
  */
+// prettier-ignore
 export const appRoutes: Routes = [
-  { path: '', loadChildren: () => import('./accounts/splash/splash.module').then((m) => m.SplashPageModule) },
-  {
-    path: RouteName.tabs,
-    loadChildren: () => import('./marketplace/tabs/tabs.module').then((m) => m.TabsPageModule),
-  },
-  {
-    path: RouteName.welcome,
-    loadChildren: () => import('./accounts/welcome/welcome.module').then((m) => m.WelcomePageModule),
-  },
-  {
-    path: RouteName.signIn,
-    loadChildren: () => import('./accounts/sign-in/sign-in.module').then((m) => m.SignInPageModule),
-  },
-  {
-    path: RouteName.signUp,
-    loadChildren: () => import('./accounts/sign-up/sign-up.module').then((m) => m.SignUpPageModule),
-  },
-  {
-    path: RouteName.forgotPassword,
-    loadChildren: () =>
-      import('./accounts/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
-  },
-  {
-    path: RouteName.signInClient,
-    loadChildren: () =>
-      import('./accounts/sign-in-client/sign-in-client.module').then((m) => m.SignInClientPageModule),
-  },
-  {
-    path: RouteName.signUpDeliveryTabsFirst,
-    loadChildren: () =>
-      import('./accounts/sign-up-delivery-first/sign-up-delivery-first.module').then(
-        (m) => m.SignUpDeliveryFirstPageModule,
-      ),
-  },
-  {
-    path: RouteName.signUpDeliveryTabsTwo,
-    loadChildren: () =>
-      import('./accounts/sign-up-delivery-two/sign-up-delivery-two.module').then(
-        (m) => m.SignUpDeliveryTwoPageModule,
-      ),
-  },
-  {
-    path: RouteName.signUpDeliveryTabsThree,
-    loadChildren: () =>
-      import('./accounts/sign-up-delivery-three/sign-up-delivery-three.module').then(
-        (m) => m.SignUpDeliveryThreePageModule,
-      ),
-  },
-  {
-    path: RouteName.categories,
-    loadChildren: () =>
-      import('./marketplace/categories/categories.module').then((m) => m.CategoriesPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.homePrincipal,
-    loadChildren: () =>
-      import('./marketplace/home-principal/home-principal.module').then((m) => m.HomePrincipalPageModule),
-  },
-  {
-    path: RouteName.deliveryTabs,
-    loadChildren: () => import('./courier/my-account/my-account.module').then((m) => m.MyAccountPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orders,
-    loadChildren: () => import('./courier/orders/orders.module').then((m) => m.OrdersPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.agenda,
-    loadChildren: () => import('./courier/agenda/agenda.module').then((m) => m.AgendaPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.account,
-    loadChildren: () => import('./courier/account/account.module').then((m) => m.AccountPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.profile,
-    loadChildren: () => import('./courier/profile/profile.module').then((m) => m.ProfilePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.linksMenu,
-    loadChildren: () => import('./core/links-menu/links-menu.module').then((m) => m.LinksMenuPageModule),
-  },
-  {
-    path: RouteName.categoryID,
-    loadChildren: () => import('./marketplace/category/category.module').then((m) => m.CategoryPageModule),
-  },
-  {
-    path: RouteName.search,
-    loadChildren: () => import('./marketplace/search/search.module').then((m) => m.SearchPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.storeTypes,
-    loadChildren: () =>
-      import('./marketplace/store-types/store-types.module').then((m) => m.StoreTypesPageModule),
-  },
-  {
-    path: RouteName.filter,
-    loadChildren: () => import('./marketplace/filter/filter.module').then((m) => m.FilterPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.detailID,
-    loadChildren: () => import('./courier/detail/detail.module').then((m) => m.DetailPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.detailClientID,
-    loadChildren: () =>
-      import('./marketplace/detail-client/detail-client.module').then((m) => m.DetailClientPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.detailAuxilioID,
-    loadChildren: () =>
-      import('./courier/detail-auxilio/detail-auxilio.module').then((m) => m.DetailAuxilioPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.detailClientAuxilioID,
-    loadChildren: () =>
-      import('./assistance/detail-client-auxilio/detail-client-auxilio.module').then(
-        (m) => m.DetailClientAuxilioPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.detailMessengerID,
-    loadChildren: () =>
-      import('./courier/detail-messenger/detail-messenger.module').then((m) => m.DetailMessengerPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.detailClientMessengerID,
-    loadChildren: () =>
-      import('./messenger/detail-client-messenger/detail-client-messenger.module').then(
-        (m) => m.DetailClientMessengerPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orderStatus,
-    loadChildren: () =>
-      import('./courier/order-status/order-status.module').then((m) => m.OrderStatusPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orderStatusAuxilio,
-    loadChildren: () =>
-      import('./courier/order-status-auxilio/order-status-auxilio.module').then(
-        (m) => m.OrderStatusAuxilioPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orderStatusClientAuxilio,
-    loadChildren: () =>
-      import('./assistance/order-status-client-auxilio/order-status-client-auxilio.module').then(
-        (m) => m.OrderStatusClientAuxilioPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orderStatusMessenger,
-    loadChildren: () =>
-      import('./courier/order-status-messenger/order-status-messenger.module').then(
-        (m) => m.OrderStatusMessengerPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orderStatusClientMessenger,
-    loadChildren: () =>
-      import('./messenger/order-status-client-messenger/order-status-client-messenger.module').then(
-        (m) => m.OrderStatusClientMessengerPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.storeID,
-    loadChildren: () => import('./marketplace/store/store.module').then((m) => m.StorePageModule),
-  },
-  {
-    path: RouteName.checkout,
-    loadChildren: () => import('./marketplace/checkout/checkout.module').then((m) => m.CheckoutPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.orderSuccess,
-    loadChildren: () =>
-      import('./marketplace/order-success/order-success.module').then((m) => m.OrderSuccessPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.helpPopup,
-    loadChildren: () => import('./core/help-popup/help-popup.module').then((m) => m.HelpPopupPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.myOrdersTabs,
-    loadChildren: () =>
-      import('./marketplace/my-orders-tabs/my-orders-tabs.module').then((m) => m.MyOrdersTabsPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.myOrdersHome,
-    loadChildren: () =>
-      import('./marketplace/my-orders-home/my-orders-home.module').then((m) => m.MyOrdersHomePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.myOrdersOrders,
-    loadChildren: () =>
-      import('./marketplace/my-orders-orders/my-orders-orders.module').then(
-        (m) => m.MyOrdersOrdersPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.myOrdersFavourites,
-    loadChildren: () =>
-      import('./marketplace/my-orders-favourites/my-orders-favourites.module').then(
-        (m) => m.MyOrdersFavouritesPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.favourites,
-    loadChildren: () =>
-      import('./marketplace/favourites/favourites-routing.module').then((m) => m.FavouritesPageRoutingModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.myOrdersProfile,
-    loadChildren: () =>
-      import('./marketplace/my-orders-profile/my-orders-profile.module').then(
-        (m) => m.MyOrdersProfilePageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.cart,
-    loadChildren: () => import('./marketplace/cart/cart.module').then((m) => m.CartPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.assistance,
-    loadChildren: () =>
-      import('./assistance/assistance/assistance.module').then((m) => m.AssistancePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.assistanceOptionsBattery,
-    loadChildren: () =>
-      import('./assistance/assistance-batery/assistance-batery.module').then(
-        (m) => m.AssistanceBateryPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.assistanceNotes,
-    loadChildren: () =>
-      import('./assistance/assistance-notes/assistance-notes.module').then(
-        (m) => m.AssistanceNotesPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.assistanceConfirm,
-    loadChildren: () =>
-      import('./assistance/assistance-confirm/assistance-confirm.module').then(
-        (m) => m.AssistanceConfirmPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.contact,
-    loadChildren: () => import('./core/contact/contact.module').then((m) => m.ContactPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.addressAdd,
-    loadChildren: () => import('./core/address-add/address-add.module').then((m) => m.AddressAddPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.addressList,
-    loadChildren: () =>
-      import('./core/address-list/address-list.module').then((m) => m.AddressListPageModule),
-  },
-  {
-    path: RouteName.addressSearch,
-    loadChildren: () =>
-      import('./core/address-search/address-search.module').then((m) => m.AddressSearchPageModule),
-  },
-  {
-    path: RouteName.restaurantCard,
-    loadChildren: () =>
-      import('./marketplace/restaurant-card/restaurant-card.module').then((m) => m.RestauranteCardPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.rank,
-    loadChildren: () => import('./courier/rank/rank.module').then((m) => m.RankPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.preQuote,
-    loadChildren: () => import('./messenger/pre-quote/pre-quote.module').then((m) => m.PreQuotePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.addAddressStop,
-    loadChildren: () =>
-      import('./messenger/add-address-stop/add-address-stop.module').then((m) => m.AddAddressStopPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.serviceSelect,
-    loadChildren: () =>
-      import('./messenger/service-select/service-select.module').then((m) => m.ServiceSelectPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.summaryQuote,
-    loadChildren: () =>
-      import('./messenger/summary-quote/summary-quote.module').then((m) => m.SummaryQuotePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.arriveConfirmation,
-    loadChildren: () =>
-      import('./courier/arrive-confirmation/arrive-confirmation.module').then(
-        (m) => m.ArriveConfirmationPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.mainPoints,
-    loadChildren: () =>
-      import('./messenger/main-points/main-points.module').then((m) => m.MainPointsPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.confirmLocationA,
-    loadChildren: () =>
-      import('./messenger/confirm-location-a/confirm-location-a.module').then(
-        (m) => m.ConfirmLocationAPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.confirmLocationB,
-    loadChildren: () =>
-      import('./messenger/confirm-location-b/confirm-location-b.module').then(
-        (m) => m.ConfirmLocationBPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.editProfile,
-    loadChildren: () =>
-      import('./accounts/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.homePrincipalEnterprise,
-    loadChildren: () =>
-      import('./assistance/home-principal-enterprise/home-principal-enterprise.module').then(
-        (m) => m.HomePrincipalEnterprisePageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.enterpriseHistory,
-    loadChildren: () =>
-      import('./assistance/enterprise-history/enterprise-history.module').then(
-        (m) => m.EnterpriseHistoryPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.enterpriseCadetTabs,
-    loadChildren: () =>
-      import('./messenger/enterprise-cadet-tabs/enterprise-cadet-tabs.module').then(
-        (m) => m.EnterpriseCadetTabsPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.enterpriseAssistanceTabs,
-    loadChildren: () =>
-      import('./assistance/enterprise-assistance-tabs/enterprise-assistance-tabs.module').then(
-        (m) => m.EnterpriseAssistanceTabsPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.swipeButton,
-    loadChildren: () =>
-      import('./core/swipe-button/swipe-button.module').then((m) => m.SwipeButtonPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.paymentConfirm,
-    loadChildren: () =>
-      import('./marketplace/payment-confirm/payment-confirm.module').then((m) => m.PaymentConfirmPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.assistanceAddressPopup,
-    loadChildren: () =>
-      import('./assistance/assistance-address-popup/assistance-address-popup.module').then(
-        (m) => m.AssistanceAddressPopupPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.confirmAssistLocation,
-    loadChildren: () =>
-      import('./assistance/confirm-assist-location/confirm-assist-location.module').then(
-        (m) => m.ConfirmAssistLocationPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.chat,
-    loadChildren: () => import('./core/chat/chat.module').then((m) => m.ChatPageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.chatService,
-    loadChildren: () =>
-      import('./core/chat-service/chat-service.module').then((m) => m.ChatServicePageModule),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.chatServiceDelivery,
-    loadChildren: () =>
-      import('./core/chat-service-delivery/chat-service-delivery.module').then(
-        (m) => m.ChatServiceDeliveryPageModule,
-      ),
-    canActivate: [AuthGuard],
-  },
-  {
-    path: RouteName.signUpDeliveryVehicle,
-    loadChildren: () =>
-      import('./accounts/sign-up-delivery-vehicle/sign-up-delivery-vehicle.module').then(
-        (m) => m.SignUpDeliveryVehiclePageModule,
-      ),
-  },
-  {
-    path: 'detail-order',
-    loadChildren: () =>
-      import('./messenger/detail-order/detail-order.module').then((m) => m.DetailOrderPageModule),
-  },
-  {
-    path: 'terms-conditions',
-    loadChildren: () =>
-      import('./accounts/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
-  },
-  {
-    path: 'alert-mercadopago',
-    loadChildren: () =>
-      import('./marketplace/alert-mercadopago/alert-mercadopago.module').then(
-        (m) => m.AlertMercadopagoPageModule,
-      ),
-  },
-  {
-    path: RouteName.infoVehicleDeliveryPage,
-    loadChildren: () =>
-      import('./accounts/info-vehicle/info-vehicle-routing.module').then(
-        (m) => m.EditProfilePageRoutingModule,
-      ),
-  },
+  open('', () => import('./accounts/splash/splash.module'), 'SplashPageModule'),
+  open(RouteName.tabs, () => import('./marketplace/tabs/tabs.module'), 'TabsPageModule'),
+  open(RouteName.welcome, () => import('./accounts/welcome/welcome.module'), 'WelcomePageModule'),
+  open(RouteName.signIn, () => import('./accounts/sign-in/sign-in.module'), 'SignInPageModule'),
+  open(RouteName.signUp, () => import('./accounts/sign-up/sign-up.module'), 'SignUpPageModule'),
+  open(RouteName.forgotPassword, () => import('./accounts/forgot-password/forgot-password.module'), 'ForgotPasswordPageModule'),
+  open(RouteName.signInClient, () => import('./accounts/sign-in-client/sign-in-client.module'), 'SignInClientPageModule'),
+  open(RouteName.signUpDeliveryTabsFirst, () => import('./accounts/sign-up-delivery-first/sign-up-delivery-first.module'), 'SignUpDeliveryFirstPageModule'),
+  open(RouteName.signUpDeliveryTabsTwo, () => import('./accounts/sign-up-delivery-two/sign-up-delivery-two.module'), 'SignUpDeliveryTwoPageModule'),
+  open(RouteName.signUpDeliveryTabsThree, () => import('./accounts/sign-up-delivery-three/sign-up-delivery-three.module'), 'SignUpDeliveryThreePageModule'),
+  signedIn(RouteName.categories, () => import('./marketplace/categories/categories.module'), 'CategoriesPageModule'),
+  open(RouteName.homePrincipal, () => import('./marketplace/home-principal/home-principal.module'), 'HomePrincipalPageModule'),
+  signedIn(RouteName.deliveryTabs, () => import('./courier/my-account/my-account.module'), 'MyAccountPageModule'),
+  signedIn(RouteName.orders, () => import('./courier/orders/orders.module'), 'OrdersPageModule'),
+  signedIn(RouteName.agenda, () => import('./courier/agenda/agenda.module'), 'AgendaPageModule'),
+  signedIn(RouteName.account, () => import('./courier/account/account.module'), 'AccountPageModule'),
+  signedIn(RouteName.profile, () => import('./courier/profile/profile.module'), 'ProfilePageModule'),
+  open(RouteName.linksMenu, () => import('./core/links-menu/links-menu.module'), 'LinksMenuPageModule'),
+  open(RouteName.categoryID, () => import('./marketplace/category/category.module'), 'CategoryPageModule'),
+  signedIn(RouteName.search, () => import('./marketplace/search/search.module'), 'SearchPageModule'),
+  open(RouteName.storeTypes, () => import('./marketplace/store-types/store-types.module'), 'StoreTypesPageModule'),
+  signedIn(RouteName.filter, () => import('./marketplace/filter/filter.module'), 'FilterPageModule'),
+  signedIn(RouteName.detailID, () => import('./courier/detail/detail.module'), 'DetailPageModule'),
+  signedIn(RouteName.detailClientID, () => import('./marketplace/detail-client/detail-client.module'), 'DetailClientPageModule'),
+  signedIn(RouteName.detailAuxilioID, () => import('./courier/detail-auxilio/detail-auxilio.module'), 'DetailAuxilioPageModule'),
+  signedIn(RouteName.detailClientAuxilioID, () => import('./assistance/detail-client-auxilio/detail-client-auxilio.module'), 'DetailClientAuxilioPageModule'),
+  signedIn(RouteName.detailMessengerID, () => import('./courier/detail-messenger/detail-messenger.module'), 'DetailMessengerPageModule'),
+  signedIn(RouteName.detailClientMessengerID, () => import('./messenger/detail-client-messenger/detail-client-messenger.module'), 'DetailClientMessengerPageModule'),
+  signedIn(RouteName.orderStatus, () => import('./courier/order-status/order-status.module'), 'OrderStatusPageModule'),
+  signedIn(RouteName.orderStatusAuxilio, () => import('./courier/order-status-auxilio/order-status-auxilio.module'), 'OrderStatusAuxilioPageModule'),
+  signedIn(RouteName.orderStatusClientAuxilio, () => import('./assistance/order-status-client-auxilio/order-status-client-auxilio.module'), 'OrderStatusClientAuxilioPageModule'),
+  signedIn(RouteName.orderStatusMessenger, () => import('./courier/order-status-messenger/order-status-messenger.module'), 'OrderStatusMessengerPageModule'),
+  signedIn(RouteName.orderStatusClientMessenger, () => import('./messenger/order-status-client-messenger/order-status-client-messenger.module'), 'OrderStatusClientMessengerPageModule'),
+  open(RouteName.storeID, () => import('./marketplace/store/store.module'), 'StorePageModule'),
+  signedIn(RouteName.checkout, () => import('./marketplace/checkout/checkout.module'), 'CheckoutPageModule'),
+  signedIn(RouteName.orderSuccess, () => import('./marketplace/order-success/order-success.module'), 'OrderSuccessPageModule'),
+  signedIn(RouteName.helpPopup, () => import('./core/help-popup/help-popup.module'), 'HelpPopupPageModule'),
+  signedIn(RouteName.myOrdersTabs, () => import('./marketplace/my-orders-tabs/my-orders-tabs.module'), 'MyOrdersTabsPageModule'),
+  signedIn(RouteName.myOrdersHome, () => import('./marketplace/my-orders-home/my-orders-home.module'), 'MyOrdersHomePageModule'),
+  signedIn(RouteName.myOrdersOrders, () => import('./marketplace/my-orders-orders/my-orders-orders.module'), 'MyOrdersOrdersPageModule'),
+  signedIn(RouteName.myOrdersFavourites, () => import('./marketplace/my-orders-favourites/my-orders-favourites.module'), 'MyOrdersFavouritesPageModule'),
+  signedIn(RouteName.favourites, () => import('./marketplace/favourites/favourites-routing.module'), 'FavouritesPageRoutingModule'),
+  signedIn(RouteName.myOrdersProfile, () => import('./marketplace/my-orders-profile/my-orders-profile.module'), 'MyOrdersProfilePageModule'),
+  signedIn(RouteName.cart, () => import('./marketplace/cart/cart.module'), 'CartPageModule'),
+  signedIn(RouteName.assistance, () => import('./assistance/assistance/assistance.module'), 'AssistancePageModule'),
+  signedIn(RouteName.assistanceOptionsBattery, () => import('./assistance/assistance-batery/assistance-batery.module'), 'AssistanceBateryPageModule'),
+  signedIn(RouteName.assistanceNotes, () => import('./assistance/assistance-notes/assistance-notes.module'), 'AssistanceNotesPageModule'),
+  signedIn(RouteName.assistanceConfirm, () => import('./assistance/assistance-confirm/assistance-confirm.module'), 'AssistanceConfirmPageModule'),
+  signedIn(RouteName.contact, () => import('./core/contact/contact.module'), 'ContactPageModule'),
+  signedIn(RouteName.addressAdd, () => import('./core/address-add/address-add.module'), 'AddressAddPageModule'),
+  open(RouteName.addressList, () => import('./core/address-list/address-list.module'), 'AddressListPageModule'),
+  open(RouteName.addressSearch, () => import('./core/address-search/address-search.module'), 'AddressSearchPageModule'),
+  signedIn(RouteName.restaurantCard, () => import('./marketplace/restaurant-card/restaurant-card.module'), 'RestauranteCardPageModule'),
+  signedIn(RouteName.rank, () => import('./courier/rank/rank.module'), 'RankPageModule'),
+  signedIn(RouteName.preQuote, () => import('./messenger/pre-quote/pre-quote.module'), 'PreQuotePageModule'),
+  signedIn(RouteName.addAddressStop, () => import('./messenger/add-address-stop/add-address-stop.module'), 'AddAddressStopPageModule'),
+  signedIn(RouteName.serviceSelect, () => import('./messenger/service-select/service-select.module'), 'ServiceSelectPageModule'),
+  signedIn(RouteName.summaryQuote, () => import('./messenger/summary-quote/summary-quote.module'), 'SummaryQuotePageModule'),
+  signedIn(RouteName.arriveConfirmation, () => import('./courier/arrive-confirmation/arrive-confirmation.module'), 'ArriveConfirmationPageModule'),
+  signedIn(RouteName.mainPoints, () => import('./messenger/main-points/main-points.module'), 'MainPointsPageModule'),
+  signedIn(RouteName.confirmLocationA, () => import('./messenger/confirm-location-a/confirm-location-a.module'), 'ConfirmLocationAPageModule'),
+  signedIn(RouteName.confirmLocationB, () => import('./messenger/confirm-location-b/confirm-location-b.module'), 'ConfirmLocationBPageModule'),
+  signedIn(RouteName.editProfile, () => import('./accounts/edit-profile/edit-profile.module'), 'EditProfilePageModule'),
+  signedIn(RouteName.homePrincipalEnterprise, () => import('./assistance/home-principal-enterprise/home-principal-enterprise.module'), 'HomePrincipalEnterprisePageModule'),
+  signedIn(RouteName.enterpriseHistory, () => import('./assistance/enterprise-history/enterprise-history.module'), 'EnterpriseHistoryPageModule'),
+  signedIn(RouteName.enterpriseCadetTabs, () => import('./messenger/enterprise-cadet-tabs/enterprise-cadet-tabs.module'), 'EnterpriseCadetTabsPageModule'),
+  signedIn(RouteName.enterpriseAssistanceTabs, () => import('./assistance/enterprise-assistance-tabs/enterprise-assistance-tabs.module'), 'EnterpriseAssistanceTabsPageModule'),
+  signedIn(RouteName.swipeButton, () => import('./core/swipe-button/swipe-button.module'), 'SwipeButtonPageModule'),
+  signedIn(RouteName.paymentConfirm, () => import('./marketplace/payment-confirm/payment-confirm.module'), 'PaymentConfirmPageModule'),
+  signedIn(RouteName.assistanceAddressPopup, () => import('./assistance/assistance-address-popup/assistance-address-popup.module'), 'AssistanceAddressPopupPageModule'),
+  signedIn(RouteName.confirmAssistLocation, () => import('./assistance/confirm-assist-location/confirm-assist-location.module'), 'ConfirmAssistLocationPageModule'),
+  signedIn(RouteName.chat, () => import('./core/chat/chat.module'), 'ChatPageModule'),
+  signedIn(RouteName.chatService, () => import('./core/chat-service/chat-service.module'), 'ChatServicePageModule'),
+  signedIn(RouteName.chatServiceDelivery, () => import('./core/chat-service-delivery/chat-service-delivery.module'), 'ChatServiceDeliveryPageModule'),
+  open(RouteName.signUpDeliveryVehicle, () => import('./accounts/sign-up-delivery-vehicle/sign-up-delivery-vehicle.module'), 'SignUpDeliveryVehiclePageModule'),
+  open('detail-order', () => import('./messenger/detail-order/detail-order.module'), 'DetailOrderPageModule'),
+  open('terms-conditions', () => import('./accounts/terms-conditions/terms-conditions.module'), 'TermsConditionsPageModule'),
+  open('alert-mercadopago', () => import('./marketplace/alert-mercadopago/alert-mercadopago.module'), 'AlertMercadopagoPageModule'),
+  open(RouteName.infoVehicleDeliveryPage, () => import('./accounts/info-vehicle/info-vehicle-routing.module'), 'EditProfilePageRoutingModule'),
 ];
 
 @NgModule({

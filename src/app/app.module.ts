@@ -8,6 +8,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { TokenInterceptor } from './core/session/token.interceptor';
+import { requestTimeLimit } from './core/http/request-time-limit';
 import { CORE_POPOVERS } from './core/core-popovers';
 import { MARKETPLACE_POPOVERS } from './marketplace/marketplace-popovers';
 import { COURIER_POPOVERS } from './courier/courier-popovers';
@@ -21,7 +22,7 @@ import { endRegistrationOnSignIn } from './accounts/courier-registration/end-reg
     provideZoneChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAnimationsAsync(),
-    provideHttpClient(withInterceptors([TokenInterceptor, endRegistrationOnSignIn])),
+    provideHttpClient(withInterceptors([requestTimeLimit, TokenInterceptor, endRegistrationOnSignIn])),
     CORE_POPOVERS,
     MARKETPLACE_POPOVERS,
     COURIER_POPOVERS,

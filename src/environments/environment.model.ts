@@ -33,4 +33,8 @@ export interface Environment {
   SUPPORT_CHAT_LINK: string;
   /** Facebook application id used by the social sign-in plugin. */
   FACEBOOK_APP_ID: string;
+  /** How long a REST call may take before it fails as a lost connection does, in milliseconds. */
+  REQUEST_TIME_LIMIT_MS: number;
+  /** The same for a multipart upload (the photos), in milliseconds. */
+  UPLOAD_TIME_LIMIT_MS: number;
 }

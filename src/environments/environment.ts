@@ -25,4 +25,6 @@ export const environment: Environment = {
   DISTANCE_MATRIX_URL: 'https://maps.googleapis.com/maps/api/distancematrix/json',
   SUPPORT_CHAT_LINK: 'http://wa.me/5490000000000',
   FACEBOOK_APP_ID: 'REPLACE_WITH_FACEBOOK_APP_ID',
+  REQUEST_TIME_LIMIT_MS: 20_000,
+  UPLOAD_TIME_LIMIT_MS: 120_000,
 };

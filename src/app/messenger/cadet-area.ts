@@ -1,4 +1,5 @@
 import { RouteName } from '../core/routing/route-name';
+import { tabPath } from '../core/routing/route-paths';
 
 /** The tab paths of the messenger area, left to right. */
 export const CadetTab = {
@@ -8,4 +9,4 @@ export const CadetTab = {
 } as const;
 
 /** The address of the area's home, where every navigation that ends there checks the service hours. */
-export const CADET_HOME_PATH = `/${RouteName.enterpriseCadetTabs}/${CadetTab.home}`;
+export const CADET_HOME_PATH = tabPath(RouteName.enterpriseCadetTabs, CadetTab.home);

@@ -4,6 +4,7 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import type { PickedLocation } from '../../core/addresses/address';
 import { CAR_BRANDS, MOTORCYCLE_BRANDS } from '../../core/config/brands';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 import { readJsonRouteParam } from '../../core/routing/json-param';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
 import {
@@ -63,7 +64,7 @@ export class AssistancePage implements OnInit, ViewWillEnter {
     const place = readJsonRouteParam(this.route.snapshot, 'address', isPickedLocation);
     if (!place) {
       // Only the location step opens this one; without its place there is nothing to ask for.
-      void this.nav.navigateBack(`/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-home`);
+      void this.nav.navigateBack(tabPath(RouteName.enterpriseAssistanceTabs, 'enterprise-assistance-home'));
       return;
     }
     this.place = { address: place.address, lat: place.lat, lng: place.lng };

@@ -12,9 +12,8 @@ import { DeliveryState } from '../../core/shipping/shipment';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
 import { canRate } from '../../marketplace/orders/store-order-state';
 import { assistanceRows, type AssistanceRow } from '../order-status-client-auxilio/assistance-row';
-
-/** The tracking page of one request (the id in its path is not read; the record travels as `shipment`). */
-export const DETAIL_CLIENT_AUXILIO_PATH = '/detail-client-auxilio';
+import { RouteName } from '../../core/routing/route-name';
+import { idPath } from '../../core/routing/route-paths';
 
 export const ASSISTANCE_LIST_TEXT = {
   emptyTitle: 'No tienes asistencias',
@@ -73,7 +72,7 @@ export class EnterpriseAssistanceAssistPage {
   async navDetail(row: AssistanceRow): Promise<void> {
     if (Number(row.shipping.deliveryAssignmentId) === DeliveryState.canceled) return;
     await this.opening.run(() =>
-      this.nav.navigateForward([DETAIL_CLIENT_AUXILIO_PATH, String(row.id)], {
+      this.nav.navigateForward(idPath(RouteName.detailClientAuxilioID, String(row.id)), {
         queryParams: { shipment: JSON.stringify(row) },
       }),
     );

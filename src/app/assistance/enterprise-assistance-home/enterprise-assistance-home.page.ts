@@ -6,13 +6,14 @@ import { UserTypeCode } from '../../core/models/enums';
 import { userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 import { ParamsService } from '../../core/services/params.service';
 import { SERVICE_CLOSED_TEXT, serviceGate } from '../../core/services/service-gate';
 import { StorageService } from '../../core/storage/storage.service';
 import { screenVisits } from '../../core/visit/visit-scope';
 import { ConfirmAssistLocationPage } from '../confirm-assist-location/confirm-assist-location.page';
 
-export const ASSISTANCE_HOME_URL = `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-home`;
+export const ASSISTANCE_HOME_URL = tabPath(RouteName.enterpriseAssistanceTabs, 'enterprise-assistance-home');
 export const LOCATION_POPUP = 'ConfirmAssistLocationPage';
 export const HOME_MAP_ID = 'map-div';
 

@@ -3,6 +3,7 @@ import { NavController, type ViewDidEnter, type ViewWillLeave } from '@ionic/ang
 import { HomeMapService } from '../../core/home-map/home-map.service';
 import { userPhotoUrl } from '../../core/models/user-photo';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { screenVisits } from '../../core/visit/visit-scope';
 
@@ -10,7 +11,7 @@ export const COMPANY_HOME_MAP_ID = 'map-enterprise';
 
 /** Where the company home leads. */
 export const COMPANY_HOME_LINKS = {
-  profile: `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-profile`,
+  profile: tabPath(RouteName.enterpriseCadetTabs, 'enterprise-cadet-profile'),
   assistance: `/${RouteName.enterpriseAssistanceTabs}`,
   messenger: `/${RouteName.enterpriseCadetTabs}`,
 } as const;

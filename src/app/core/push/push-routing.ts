@@ -1,6 +1,7 @@
 import type { User } from '../models/user';
 import { RouteName } from '../routing/route-name';
 import type { PushData } from './push-data';
+import { tabPath } from '../routing/route-paths';
 
 /** The parameter handed to the chat screens in the matrix parameter `queryParams`. */
 export interface PushChatParams {
@@ -14,9 +15,9 @@ export interface PushChatParams {
 export type PushTapRoute = [path: string] | [path: string, matrix: { queryParams: string }];
 
 const CLIENT_JOB_LISTS: Readonly<Record<string, string>> = {
-  order: `/${RouteName.tabs}/tab2`,
-  assistence: `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-assist`,
-  messengerService: `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-order`,
+  order: tabPath(RouteName.tabs, 'tab2'),
+  assistence: tabPath(RouteName.enterpriseAssistanceTabs, 'enterprise-assistance-assist'),
+  messengerService: tabPath(RouteName.enterpriseCadetTabs, 'enterprise-cadet-order'),
 };
 
 function textOf(value: unknown): string | undefined {
@@ -47,7 +48,7 @@ export function routeOfPushTap(data: unknown, storedUser: User | null): PushTapR
     return [path, { queryParams: JSON.stringify(params) }];
   }
 
-  if (!forClient) return [`/${RouteName.deliveryTabs}/orders`];
+  if (!forClient) return [tabPath(RouteName.deliveryTabs, 'orders')];
   const kind = textOf(push.operationType);
   const list =
     kind !== undefined && Object.hasOwn(CLIENT_JOB_LISTS, kind) ? CLIENT_JOB_LISTS[kind] : undefined;

@@ -1,5 +1,8 @@
+import { finishLimit } from '../../core/location/finish-distance';
 import { readCoordinates } from '../../core/location/location.models';
 import type { LocationTrackingService } from '../../core/location/location-tracking.service';
+
+export { finishLimit };
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -12,19 +15,6 @@ export function haversineDistance(lat1: unknown, lng1: unknown, lat2: unknown, l
   const dLambda = rad(lng2) - rad(lng1);
   const a = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * EARTH_RADIUS_KM * 1000;
-}
-
-/**
- * The finish distance as the rule counts it: a number or numeric text as that number; missing, empty or not a
- * number as 0 metres.
- */
-export function finishLimit(distance: unknown): number {
-  if (typeof distance === 'number') return Number.isFinite(distance) ? distance : 0;
-  if (typeof distance === 'string' && distance.trim() !== '') {
-    const n = Number(distance);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
 }
 
 /**

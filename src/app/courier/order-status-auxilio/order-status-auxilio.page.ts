@@ -3,6 +3,8 @@ import { sitePhoto } from '../../core/models/photo-url';
 import { SliderOptions } from '../../marketplace/slider/slider.component';
 import { TransitJobCard } from '../job-card/job-card';
 import { shortenAddress, wholeGrouped } from '../job-card/job-card-format';
+import { RouteName } from '../../core/routing/route-name';
+import { routeBase } from '../../core/routing/route-paths';
 
 export const NO_OBSERVATIONS = 'Sin observaciónes';
 
@@ -14,7 +16,7 @@ export const NO_OBSERVATIONS = 'Sin observaciónes';
   standalone: false,
 })
 export class OrderStatusAuxilioPage extends TransitJobCard implements OnInit {
-  protected readonly detailRoute = 'detail-auxilio';
+  protected readonly detailRoute = routeBase(RouteName.detailAuxilioID);
   /** The request's photos, built once when the card is made. */
   slides: Array<{ photo: string }> = [];
   readonly slideOptions: SliderOptions = { pager: true };

@@ -3,6 +3,8 @@ import { NoticeService } from '../../core/notices/notice.service';
 import { DeliveryState, Shipment, ShipmentStop } from '../../core/shipping/shipment';
 import { JobCard } from '../job-card/job-card';
 import { shortenAddress, simplifyAddres, wholeGrouped } from '../job-card/job-card-format';
+import { RouteName } from '../../core/routing/route-name';
+import { routeBase } from '../../core/routing/route-paths';
 
 /** What a messenger stop asks of the courier, as the detail page hands it over. */
 export interface StopInstructions {
@@ -39,7 +41,7 @@ const PROCESSING = 'Procesando...';
 })
 export class OrderStatusMessengerPage extends JobCard {
   private readonly notices = inject(NoticeService);
-  protected readonly detailRoute = 'detail-messenger';
+  protected readonly detailRoute = routeBase(RouteName.detailMessengerID);
 
   @Output() finishEvent = new EventEmitter<boolean>();
   @Output() finishMessengerEvent = new EventEmitter<StopFinishEvent>();

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { RouteName } from '../../core/routing/route-name';
 import { TransitJobCard } from '../job-card/job-card';
+import { routeBase } from '../../core/routing/route-paths';
 
 /** The status card of a store job: the store, the destination, the state, "En tránsito" and "Llegué". */
 @Component({
@@ -10,7 +11,7 @@ import { TransitJobCard } from '../job-card/job-card';
   standalone: false,
 })
 export class OrderStatusPage extends TransitJobCard {
-  protected readonly detailRoute = 'detail';
+  protected readonly detailRoute = routeBase(RouteName.detailID);
   readonly routes = RouteName;
 
   /** The store of the first stop's order. */

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 
 export interface RankBlock {
   title: string;
@@ -31,7 +32,7 @@ export class RankPage {
   private readonly nav = inject(NavController);
 
   readonly ranks = RANKS;
-  readonly profileTab = `/${RouteName.deliveryTabs}/profile`;
+  readonly profileTab = tabPath(RouteName.deliveryTabs, 'profile');
 
   /** Back to the courier's profile tab, whatever screen was open before this one. */
   done(): Promise<boolean> {

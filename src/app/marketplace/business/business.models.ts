@@ -1,5 +1,7 @@
 import { isRecord, listOf, recordsOf, requireList, requireRecord } from '../../core/http/answer-guards';
 import { toAmount } from '../orders/money';
+import { RouteName } from '../../core/routing/route-name';
+import { idPath } from '../../core/routing/route-paths';
 
 /**
  * Records of the store search, mirroring the server's JSON; field names are wire names. Answers are read through
@@ -183,5 +185,5 @@ export function unitPrice(
 
 /** Opens a store's page: the page reads the store id from the query parameter `id`. */
 export function storeLink(id: Business['id']): { commands: string[]; queryParams: { id: string } } {
-  return { commands: ['/store', String(id)], queryParams: { id: String(id) } };
+  return { commands: idPath(RouteName.storeID, String(id)), queryParams: { id: String(id) } };
 }

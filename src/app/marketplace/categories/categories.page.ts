@@ -4,6 +4,8 @@ import { NavController } from '@ionic/angular';
 import { Tag } from '../business/business.models';
 import { TagService } from '../business/tag.service';
 import { sitePhoto } from '../../core/models/photo-url';
+import { RouteName } from '../../core/routing/route-name';
+import { idPath } from '../../core/routing/route-paths';
 
 @Component({
   selector: 'app-categories',
@@ -43,6 +45,6 @@ export class CategoriesPage implements OnInit {
   goToCategory(tag: Tag): void {
     const queryParams: Record<string, string> = {};
     for (const [key, value] of Object.entries(tag)) queryParams[key] = String(value);
-    void this.nav.navigateForward(['/category', String(tag.id)], { queryParams });
+    void this.nav.navigateForward(idPath(RouteName.categoryID, String(tag.id)), { queryParams });
   }
 }

@@ -1,17 +1,18 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 import { ServiceArea } from '../checkout/service-confirmation';
 
 /** Where each area's two ways out lead (going back): its home tab and its list. */
 export const AREA_ROUTES: Readonly<Record<ServiceArea, { home: string; list: string }>> = {
   [ServiceArea.messenger]: {
     home: `/${RouteName.enterpriseCadetTabs}`,
-    list: `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-order`,
+    list: tabPath(RouteName.enterpriseCadetTabs, 'enterprise-cadet-order'),
   },
   [ServiceArea.assistance]: {
     home: `/${RouteName.enterpriseAssistanceTabs}`,
-    list: `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-assist`,
+    list: tabPath(RouteName.enterpriseAssistanceTabs, 'enterprise-assistance-assist'),
   },
 };
 

@@ -243,6 +243,26 @@ describe('CheckoutPage', () => {
     expect(popovers.open).toHaveBeenCalledWith(PopoverName.orderSuccess);
   });
 
+  it('after an approved payment whose creation ends as a lost connection, retries it with the same id', async () => {
+    setUp(storeData);
+    fillCart();
+    const { page } = render();
+    const first = page.getCardToken();
+    await answerPayment({ status: 'approved', payload: { id: 778 } });
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/order`))).error(new ProgressEvent('timeout'));
+    await first;
+    expect(plainAlert).toHaveBeenCalledWith(CREATION_FAILED);
+    expect(overlays.loadings.shown).toEqual([]);
+
+    const retry = page.getCardToken();
+    const order = await vi.waitFor(() => backend.expectOne(`${WS_URL}/order`));
+    expect(order.request.body.mpTransactionId).toBe(778);
+    order.flush({ id: 3 });
+    await retry;
+    backend.expectNone(PAYMENT);
+    expect(popovers.open).toHaveBeenCalledWith(PopoverName.orderSuccess);
+  });
+
   it.each([
     ['with the provider text', { status: 'rejected', payload: { id: 1 }, msg: 'Fondos insuficientes' }, true],
     ['without a text', { status: 'rejected', payload: { id: 1 } }, false],

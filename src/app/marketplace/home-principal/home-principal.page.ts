@@ -8,14 +8,15 @@ import { User, isSignedIn } from '../../core/models/user';
 import { USER_PLACEHOLDER_PHOTO, userPhotoUrl } from '../../core/models/user-photo';
 import { RegisterAlertService } from '../../core/register-alert/register-alert.service';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { VisitScope, screenVisits } from '../../core/visit/visit-scope';
 
 /** The kinds of service that need an account, and where each leads. */
 export const ACCOUNT_SERVICES: Record<string, string> = {
-  'asistencia-vehicular': `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-home`,
-  'moto-mensajeria': `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-home`,
+  'asistencia-vehicular': tabPath(RouteName.enterpriseAssistanceTabs, 'enterprise-assistance-home'),
+  'moto-mensajeria': tabPath(RouteName.enterpriseCadetTabs, 'enterprise-cadet-home'),
 };
 
 /** The hub's own blank user for a guest. */
@@ -140,6 +141,6 @@ export class HomePrincipalPage implements OnInit, ViewDidEnter, ViewWillLeave {
       return;
     }
     await this.storage.set(StorageKey.businessType, '1');
-    await this.nav.navigateForward(`/${RouteName.tabs}/tab3`);
+    await this.nav.navigateForward(tabPath(RouteName.tabs, 'tab3'));
   }
 }

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
+import { tabPath } from '../../core/routing/route-paths';
 
 /** Confirms a placed store order and leads to the client's order list. */
 @Component({
@@ -22,7 +23,7 @@ export class OrderSuccessPage {
 
   /** "Ir a Pedidos": closes the popover, then opens the order list. */
   async goToOrders(): Promise<void> {
-    await this.leave(`/${RouteName.tabs}/tab2`);
+    await this.leave(tabPath(RouteName.tabs, 'tab2'));
   }
 
   private async leave(url: string): Promise<void> {

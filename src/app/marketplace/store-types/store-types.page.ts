@@ -4,6 +4,7 @@ import { PageLoad } from '../../core/page-state/page-load';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { RouteName } from '../../core/routing/route-name';
+import { idPath, tabPath } from '../../core/routing/route-paths';
 import { BusinessType } from '../business/business.models';
 import { StoreTypesService } from '../business/store-types.service';
 import { joinPhoto, siteBase } from '../../core/models/photo-url';
@@ -56,12 +57,12 @@ export class StoreTypesPage implements OnInit, ViewDidEnter {
     await this.storage.set(StorageKey.businessType, String(type.id));
     const chosen: BusinessType = { ...type, isBusinessType: true };
     if (Number(chosen.id) === FOOD_BUSINESS_TYPE_ID) {
-      await this.nav.navigateForward(`/${RouteName.tabs}/tab1`);
+      await this.nav.navigateForward(tabPath(RouteName.tabs, 'tab1'));
       return;
     }
     const queryParams: Record<string, string> = {};
     for (const [key, value] of Object.entries(chosen)) queryParams[key] = String(value);
-    await this.nav.navigateForward(['/category', String(chosen.id)], { queryParams });
+    await this.nav.navigateForward(idPath(RouteName.categoryID, String(chosen.id)), { queryParams });
   }
 
   private async checkAddress(): Promise<void> {

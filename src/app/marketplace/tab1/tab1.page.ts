@@ -4,6 +4,7 @@ import { Animation, AnimationController, ViewDidLeave, ViewWillEnter, ViewWillLe
 import { PopoverName } from '../../core/models/enums';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
+import { idPath, tabPath } from '../../core/routing/route-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { requireList } from '../../core/http/answer-guards';
@@ -37,14 +38,14 @@ export const SERVICE_SHORTCUTS: readonly ServiceShortcut[] = [
   {
     label: 'Asistencia Vehicular',
     icon: 'car-sport-outline',
-    url: `/${RouteName.enterpriseAssistanceTabs}/enterprise-assistance-home`,
+    url: tabPath(RouteName.enterpriseAssistanceTabs, 'enterprise-assistance-home'),
     current: false,
   },
   { label: 'Delivery Tiendas', icon: 'basket-outline', url: `/${RouteName.storeTypes}`, current: true },
   {
     label: 'Moto Mensajería',
     image: 'assets/icon/home-principal/moto.svg',
-    url: `/${RouteName.enterpriseCadetTabs}/enterprise-cadet-home`,
+    url: tabPath(RouteName.enterpriseCadetTabs, 'enterprise-cadet-home'),
     current: false,
   },
 ];
@@ -207,6 +208,8 @@ export class Tab1Page implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   }
 
   goToCategory(tag: Tag): void {
-    void this.router.navigate(['/category', String(tag.id)], { queryParams: tagQueryParams(tag) });
+    void this.router.navigate(idPath(RouteName.categoryID, String(tag.id)), {
+      queryParams: tagQueryParams(tag),
+    });
   }
 }

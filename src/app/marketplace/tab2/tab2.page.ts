@@ -11,6 +11,7 @@ import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { Latest } from '../../core/page-state/latest';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { RouteName } from '../../core/routing/route-name';
+import { idPath, tabPath } from '../../core/routing/route-paths';
 import {
   ShipmentStatusEventName,
   addressCircleClass,
@@ -29,10 +30,7 @@ export const TAB2_TEXT = {
 } as const;
 
 /** This tab's own address. */
-export const TAB2_PATH = `/${RouteName.tabs}/tab2`;
-
-/** The tracking screen of one store order. */
-export const DETAIL_CLIENT_PATH = '/detail-client';
+export const TAB2_PATH = tabPath(RouteName.tabs, 'tab2');
 
 /** The rows of an answer: last order first, each with the classes of its state and of its stops' dots. */
 export function toRows(orders: readonly StoreOrder[]): StoreOrderRow[] {
@@ -142,7 +140,7 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
   }
 
   goDetail(row: StoreOrderRow): void {
-    void this.nav.navigateForward([DETAIL_CLIENT_PATH, row.id], {
+    void this.nav.navigateForward(idPath(RouteName.detailClientID, row.id), {
       queryParams: { shipment: JSON.stringify(row) },
     });
   }

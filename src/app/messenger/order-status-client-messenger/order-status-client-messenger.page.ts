@@ -13,9 +13,9 @@ import {
   type MessengerServiceRow,
   type StopInstructions,
 } from './messenger-service-row';
+import { RouteName } from '../../core/routing/route-name';
+import { idPath } from '../../core/routing/route-paths';
 
-/** The tracking page of one service (the id in its path is not read; the record travels as `shipment`). */
-export const DETAIL_CLIENT_MESSENGER_PATH = '/detail-client-messenger';
 /** The shipment page of one service. */
 export const DETAIL_ORDER_PATH = '/detail-order';
 
@@ -138,7 +138,7 @@ export class OrderStatusClientMessengerPage {
     const record = this.shipment;
     if (!record || id === undefined || id === null) return;
     await this.opening.run(() =>
-      this.nav.navigateForward([DETAIL_CLIENT_MESSENGER_PATH, String(id)], {
+      this.nav.navigateForward(idPath(RouteName.detailClientMessengerID, String(id)), {
         queryParams: { shipment: JSON.stringify(record) },
       }),
     );
