@@ -87,7 +87,7 @@ const courier: RouteModule = (ctx) => {
       const key = `${zoneId}/${day}/${template.key}`;
       let id = table.idOf.get(key);
       if (id === undefined) {
-        id = state.nextId('scheduleZone', 5000);
+        id = state.nextId('scheduleZone', () => []);
         table.idOf.set(key, id);
         table.byId.set(id, { zoneId, day, template, couriers: new Set() });
       }

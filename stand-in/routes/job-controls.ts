@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import { bodyOf } from '../context';
 import { statusEventAudience } from '../rules/cloud-rules';
-import { jobsTable, moveJob, offerToSeedCourier } from './jobs';
+import { jobById } from '../jobs/model';
+import { moveJob, offerToSeedCourier } from '../jobs/moves';
 
 /** A status event a courier's screen sent and the server relayed. */
 export interface RelayedStatus {
@@ -25,7 +26,7 @@ export interface RelayedStatus {
 const jobControls: RouteModule = (ctx) => {
   const { app, state, io } = ctx;
   const relayed = () => state.table('relayedStatus', () => [] as RelayedStatus[]);
-  const jobOf = (id: unknown) => jobsTable(ctx).shipments.find((j) => String(j.id) === String(id));
+  const jobOf = (id: unknown) => jobById(ctx, id);
 
   io.on('connection', (socket) => {
     socket.on('shipment-status-changed-send', (shipment: unknown) => {
