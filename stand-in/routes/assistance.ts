@@ -7,7 +7,7 @@ import { listedJobForm } from '../jobs/forms';
 import { jobById } from '../jobs/model';
 import { chargeCompany } from '../rules/company-account';
 import { isCompany, servicePayment } from '../rules/purchases';
-import { checkAssistancePrice, pointOf, SERVICE_TEXT } from '../rules/service-requests';
+import { cents, checkAssistancePrice, pointOf, SERVICE_TEXT } from '../rules/service-requests';
 import { readForm } from '../rules/bodies';
 import { servicesTable } from '../tables';
 
@@ -117,6 +117,14 @@ const assistance: RouteModule = (ctx) => {
   app.post('/api/assistence', ctx.requireUser, copyForm, ...readForm, (req, res) => {
     const client = ctx.userOf(req)!.user;
     const body = bodyOf(req);
+    const company = isCompany(client);
+    // The payment covers what the request declares (`shipping` + `price`), which must be the fault's price.
+    const declared = (cents(body['shipping']) + cents(body['price'])) / 100;
+    const payment = servicePayment(state, client, body['mpTransactionId'], declared, PAYMENT_NOT_MATCHING);
+    if (payment.refusal !== undefined) {
+      res.status(400).json({ error: payment.refusal });
+      return;
+    }
     const place = pointOf(body);
     if (!body['flawId'] || !place) {
       res.status(400).json({ error: SERVICE_TEXT.assistanceMissing });
@@ -129,18 +137,6 @@ const assistance: RouteModule = (ctx) => {
     );
     if (!priced.ok) {
       res.status(400).json({ error: priced.error });
-      return;
-    }
-    const company = isCompany(client);
-    const payment = servicePayment(
-      state,
-      client,
-      body['mpTransactionId'],
-      priced.total,
-      PAYMENT_NOT_MATCHING,
-    );
-    if (payment.refusal !== undefined) {
-      res.status(400).json({ error: payment.refusal });
       return;
     }
     const assistanceId = state.nextId('assistance', () => table().assistances.map((a) => a.id));
@@ -174,7 +170,7 @@ const assistance: RouteModule = (ctx) => {
       mpTransactionId: company ? null : body['mpTransactionId'],
     });
     table().assistances.push({ id: assistanceId, shippingId: job.id, userId: client.id });
-    payment.use(`assistance:${assistanceId}`);
+    payment.use('assistance');
     if (company) chargeCompany(state, client.id, job);
     res.json({ msg: 'Asistencia creada', id: assistanceId, shippingId: job.id });
   });

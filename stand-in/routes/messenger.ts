@@ -5,7 +5,14 @@ import { addMessengerJob } from '../jobs/create';
 import { listedJobForm } from '../jobs/forms';
 import { jobById } from '../jobs/model';
 import { chargeCompany } from '../rules/company-account';
-import { checkMessengerRequest, messengerQuote, pointOf, type Point } from '../rules/service-requests';
+import {
+  cents,
+  checkMessengerRequest,
+  messengerQuote,
+  pointOf,
+  SERVICE_TEXT,
+  type Point,
+} from '../rules/service-requests';
 import { isCompany, servicePayment } from '../rules/purchases';
 import { servicesTable } from '../tables';
 
@@ -65,33 +72,40 @@ const messenger: RouteModule = (ctx) => {
     const body = bodyOf(req);
     const client = ctx.userOf(req)!.user;
     const company = isCompany(client);
-    const checked = checkMessengerRequest(state, body, company);
-    if (!checked.ok) {
-      res.status(400).json({ error: checked.error });
+    const shipping = body['shipping'];
+    if (typeof shipping !== 'object' || shipping === null || !Array.isArray(body['destinations'])) {
+      res.status(400).json({ error: SERVICE_TEXT.missing });
       return;
     }
+    // The payment covers what the request declares (`subtotal` + `totalPrice`), which must be the quote's price.
+    const s = shipping as Record<string, unknown>;
+    const declared = (cents(s['subtotal']) + cents(s['totalPrice'])) / 100;
     const payment = servicePayment(
       state,
       client,
       body['mpTransactionId'],
-      checked.price,
+      declared,
       MESSENGER_PAYMENT_MISMATCH,
     );
     if (payment.refusal !== undefined) {
       res.status(400).json({ error: payment.refusal });
       return;
     }
+    const checked = checkMessengerRequest(state, body, company);
+    if (!checked.ok) {
+      res.status(400).json({ error: checked.error });
+      return;
+    }
     const messengerId = state.nextId('messenger', () => table().messengerServices.map((m) => m.id));
     const idNode = `node-messenger-${messengerId}`;
-    const shipping = body['shipping'] as Record<string, unknown>;
     const job = addMessengerJob(ctx, {
       client,
       idNode,
       origin: {
         ...checked.origin,
-        type: shipping['type'],
-        talkTo: shipping['talkTo'],
-        todo: shipping['todo'],
+        type: s['type'],
+        talkTo: s['talkTo'],
+        todo: s['todo'],
       },
       stops: checked.stops,
       price: checked.price,

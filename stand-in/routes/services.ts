@@ -56,11 +56,11 @@ const services: RouteModule = (ctx) => {
   app.get('/api/delayShipping/:shippingId', ctx.requireUser, (req, res) => {
     const found = jobById(ctx, req.params['shippingId']);
     if (!found) {
-      res.status(404).json({ error: 'Pedido no encontrado' });
+      res.status(404).json({ msg: 'Pedido no encontrado' });
       return;
     }
     if (![found.clientId, found.deliveryManId].some((u) => u !== null && String(u) === String(me(req)))) {
-      res.status(403).json({ error: 'No autorizado' });
+      res.status(403).json({ msg: 'No autorizado' });
       return;
     }
     res.json(table().delays[String(req.params['shippingId'])] ?? []);

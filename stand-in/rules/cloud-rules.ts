@@ -1,5 +1,6 @@
 import type { StandInContext } from '../context';
 import { jobsTable } from '../jobs/model';
+import { JobState } from '../jobs/states';
 
 /**
  * Who may read and write which cloud document, and who hears a job's status events: the rules the platform's
@@ -74,19 +75,28 @@ export function drivesTrip(ctx: StandInContext, userId: unknown, trackingId: str
   return false;
 }
 
-/** Whether the user is the client or the courier of the trip with this tracking id. */
+/**
+ * Whether the user is the client or the courier of the trip with this tracking id; a trip id that no job carries
+ * yet (a status event may bring it before the job's record does) is open to any signed-in user.
+ */
 export function onTrip(ctx: StandInContext, userId: unknown, trackingId: string): boolean {
-  for (const job of allJobs(ctx))
-    if (same(job.trackingId, trackingId) && (same(job.deliveryManId, userId) || same(job.clientId, userId)))
-      return true;
-  return false;
+  let known = false;
+  for (const job of allJobs(ctx)) {
+    if (!same(job.trackingId, trackingId)) continue;
+    known = true;
+    if (same(job.deliveryManId, userId) || same(job.clientId, userId)) return true;
+  }
+  return !known;
 }
 
-/** Whether the user is the courier itself or the client of one of its jobs. */
+/** Whether the user is the courier itself or the client of one of its running jobs (accepted or in transit). */
 export function followsCourier(ctx: StandInContext, userId: unknown, courierId: string): boolean {
   if (same(userId, courierId)) return true;
-  for (const job of allJobs(ctx))
-    if (same(job.deliveryManId, courierId) && same(job.clientId, userId)) return true;
+  for (const job of allJobs(ctx)) {
+    const state = job['deliveryAssignmentId'];
+    const running = state === JobState.accepted || state === JobState.inTransit;
+    if (running && same(job.deliveryManId, courierId) && same(job.clientId, userId)) return true;
+  }
   return false;
 }
 
