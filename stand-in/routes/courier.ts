@@ -2,6 +2,7 @@ import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { platformDay } from '../clock';
+import { USER_TYPES } from '../rules/accounts';
 
 interface RatingLevel {
   id: number;
@@ -42,7 +43,6 @@ interface ZonesTable extends ZonesSeed {
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const COURIER_TYPE = 3;
 
 /** The days the agenda offers: from tomorrow, on the platform's calendar, to 50 years ahead. */
 function bookableDay(day: unknown): boolean {
@@ -136,7 +136,7 @@ const courier: RouteModule = (ctx) => {
 
   app.post('/api/zones/:zoneId/schedules/subscribe', ctx.requireUser, (req, res) => {
     const { scheduleZoneId, reservedAt } = bodyOf(req);
-    if (ctx.userOf(req)!.user['userTypeId'] !== COURIER_TYPE)
+    if (ctx.userOf(req)!.user['userTypeId'] !== USER_TYPES.courier.id)
       return void refuse(res, 403, 'Solo los repartidores reservan horarios');
     if (!bookableDay(reservedAt))
       return void refuse(res, 400, 'No se puede reservar un horario para ese día');

@@ -21,7 +21,6 @@ export interface RelayedStatus {
  *   it `ageSeconds` ago (0 when absent), in place of any earlier offer; answers the job.
  * - `GET` / `DELETE /stand-in/jobs/status-events`: the status events (`shipment-status-changed-send`) that the
  *   server relayed, oldest first, each with its sender, its audience and the payload's shipment.
- * - `GET /stand-in/documents?collection=<path>`: every document of one collection, as `[{id, data}]`.
  */
 const jobControls: RouteModule = (ctx) => {
   const { app, state, io } = ctx;
@@ -76,15 +75,6 @@ const jobControls: RouteModule = (ctx) => {
   app.delete('/stand-in/jobs/status-events', (_req, res) => {
     relayed().length = 0;
     res.status(204).end();
-  });
-
-  app.get('/stand-in/documents', (req, res, next) => {
-    const collection = req.query['collection'];
-    if (typeof collection !== 'string') {
-      next();
-      return;
-    }
-    res.json(state.documents.list(collection));
   });
 };
 

@@ -13,6 +13,7 @@ import {
   type MoveRefusal,
 } from '../jobs/moves';
 import { JobState } from '../jobs/states';
+import { USER_TYPES } from '../rules/accounts';
 
 /**
  * The courier's jobs (jobs/): the offer, the accepted jobs, each move of a job and its stops, the client's
@@ -164,7 +165,7 @@ const jobs: RouteModule = (ctx) => {
   });
 
   app.get('/api/users/isAvailable', ctx.requireUser, (req, res) => {
-    res.json(ctx.userOf(req)!.user['userTypeId'] === 3);
+    res.json(ctx.userOf(req)!.user['userTypeId'] === USER_TYPES.courier.id);
   });
 
   app.get('/stand-in/jobs/proofs/:stopId', (req, res) => {
