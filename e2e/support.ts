@@ -121,7 +121,6 @@ export class AppHarness {
       isMobile: true,
       hasTouch: true,
       locale: 'es-AR',
-      timezoneId: 'America/Argentina/Buenos_Aires',
       ...options,
     });
     const problems: PageProblems = { offLoopback: [], errors: [] };
