@@ -134,6 +134,10 @@ const paidInCash = (job: StandInJob) =>
   job.transactionType === 'order' &&
   (job['mpTransactionId'] === null || job['mpTransactionId'] === undefined);
 
+/** How a job not paid in cash was paid: by card, or on a company's account. */
+const paidBy = (job: StandInJob) =>
+  job['mpTransactionId'] === null || job['mpTransactionId'] === undefined ? 'Cuenta corriente' : 'Tarjeta';
+
 /**
  * The earnings row of a finished job, dated now: the courier's commission and, for a cash order, the platform's
  * part of the shipment that the courier holds in hand (`zavuroCost`, the price less the commission).
@@ -149,7 +153,7 @@ export function recordEarning(ctx: StandInContext, job: StandInJob): void {
     shippingId: job.id,
     createdAt: serverDate(),
     commission,
-    paymentType: cash ? 'Efectivo' : 'Tarjeta',
+    paymentType: cash ? 'Efectivo' : paidBy(job),
     zavuroCost: cash ? Math.round((price - commission) * 100) / 100 : null,
     origin: { address: String(job['originAddress'] ?? '') },
     destination: { address: String(last?.['address'] ?? '') },
