@@ -12,7 +12,8 @@ describe('cloud documents shared through the stand-in', () => {
     standIn = await startStandIn({});
     const courierToken = standIn.context.issueToken(standIn.state.userById(201)!);
     courier = new StandInCloudDatabase(`${standIn.url}/cloud`, async () => courierToken);
-    client = new StandInCloudDatabase(`${standIn.url}/cloud`);
+    const clientToken = standIn.context.issueToken(standIn.state.userById(101)!);
+    client = new StandInCloudDatabase(`${standIn.url}/cloud`, async () => clientToken);
   });
 
   /** Writes a document as the server does, through the stand-in's control. */
@@ -45,14 +46,14 @@ describe('cloud documents shared through the stand-in', () => {
   });
 
   it('delivers a query as added first, then changes, and rejects an update of a missing document', async () => {
-    await serverWrites('orders/a', { clientId: 101, transactionType: 'order' });
+    await serverWrites('orders/a', { clientId: 4242, transactionType: 'order' });
     const deliveries: DocumentChange[][] = [];
-    const stop = client.watchQuery<DocumentData>('orders', { where: [['clientId', 101]] }, (c) =>
+    const stop = client.watchQuery<DocumentData>('orders', { where: [['clientId', 4242]] }, (c) =>
       deliveries.push(c),
     );
     await vi.waitFor(() => expect(deliveries).toHaveLength(1));
     expect(deliveries[0].map((c) => `${c.type}:${c.id}`)).toEqual(['added:a']);
-    await serverWrites('orders/b', { clientId: 101, transactionType: 'assistence' });
+    await serverWrites('orders/b', { clientId: 4242, transactionType: 'assistence' });
     await vi.waitFor(() => expect(deliveries.at(-1)?.map((c) => `${c.type}:${c.id}`)).toEqual(['added:b']));
     await expect(courier.updateDoc('chats/node-order-9001/messages/missing', { read: true })).rejects.toThrow(
       /No document to update/,

@@ -157,6 +157,9 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
         ],
         ['company', 'merge', 'notifications/device-1', { token: 't2' }, false],
         ['client', 'set', 'notifications/device-1', { id: 'device-1', token: 't1', idUser: 201 }, false],
+        ['company', 'set', 'notifications/device-1', { id: 'device-1', token: 't3', idUser: 301 }, false],
+        ['company', 'merge', 'notifications/device-1', { idUser: null }, false],
+        ['client', 'merge', 'notifications/device-1', { idUser: null }, true],
         [
           'company',
           'set',

@@ -4,6 +4,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    // The tests reason about days and times as the phone does, and the phone is in Buenos Aires (the browser
+    // takes its zone from this process).
+    env: { TZ: 'America/Argentina/Buenos_Aires' },
     testTimeout: 45_000,
     hookTimeout: 60_000,
     fileParallelism: true,

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io';
 import type { CloudQuery } from '../src/app/core/cloud/cloud-database';
 import type { StandInContext } from './context';
-import { mayWriteDocument, statusEventAudience } from './rules/cloud-rules';
+import { mayReadDocument, mayWriteDocument, statusEventAudience } from './rules/cloud-rules';
 
 type Ack = (answer: { ok: boolean; value?: unknown; error?: string }) => void;
 
@@ -43,7 +43,8 @@ function data(message: unknown): Record<string, unknown> {
 /**
  * The cloud documents over the `/cloud` namespace, and the platform's real-time events on the default one.
  * Every browser pointed at this server shares one set of documents. Sockets are identified by the session token
- * of their handshake (`socket.data.userId`); reads are open, writes follow the cloud rules (rules/cloud-rules.ts).
+ * of their handshake (`socket.data.userId`); reads and writes follow the cloud rules (rules/cloud-rules.ts); a
+ * refused watch hears nothing.
  */
 export function attachCloudDocuments(ctx: StandInContext): void {
   const { io, state } = ctx;
@@ -68,7 +69,12 @@ export function attachCloudDocuments(ctx: StandInContext): void {
       }
     };
     const allow = (path: string, after: Record<string, unknown>) => {
-      if (!mayWriteDocument(ctx, userId(), path, after)) throw new Error(PERMISSION_DENIED);
+      if (!mayWriteDocument(ctx, userId(), path, after, state.documents.get(path)))
+        throw new Error(PERMISSION_DENIED);
+    };
+    const readable = (path: string) => {
+      if (!mayReadDocument(ctx, userId(), path)) throw new Error(PERMISSION_DENIED);
+      return path;
     };
     const watch = (m: unknown, start: (watchId: string) => () => void) => {
       const watchId = isRecord(m) ? m['watchId'] : undefined;
@@ -82,7 +88,9 @@ export function attachCloudDocuments(ctx: StandInContext): void {
       }
     };
 
-    socket.on('get', (m: unknown, ack: unknown) => answer(ack, () => state.documents.get(text(m, 'path'))));
+    socket.on('get', (m: unknown, ack: unknown) =>
+      answer(ack, () => state.documents.get(readable(text(m, 'path')))),
+    );
     socket.on('set', (m: unknown, ack: unknown) =>
       answer(ack, () => {
         const path = text(m, 'path');
@@ -108,12 +116,14 @@ export function attachCloudDocuments(ctx: StandInContext): void {
     );
     socket.on('watchDoc', (m: unknown) =>
       watch(m, (watchId) =>
-        state.documents.watchDoc(text(m, 'path'), (doc) => socket.emit('doc', { watchId, data: doc })),
+        state.documents.watchDoc(readable(text(m, 'path')), (doc) =>
+          socket.emit('doc', { watchId, data: doc }),
+        ),
       ),
     );
     socket.on('watchQuery', (m: unknown) =>
       watch(m, (watchId) =>
-        state.documents.watchQuery(text(m, 'collection'), queryOf(m), (changes) =>
+        state.documents.watchQuery(readable(text(m, 'collection')), queryOf(m), (changes) =>
           socket.emit('changes', { watchId, changes }),
         ),
       ),

@@ -170,13 +170,12 @@ function registerControl(ctx: StandInContext): void {
     res.json({ token: ctx.issueToken(seed, lifetime), user: seed.user });
   });
 
-  app.get('/stand-in/documents', (req, res, next) => {
-    // Without a path the request goes on to the route modules' document controls.
-    if (typeof req.query['path'] !== 'string') {
-      next();
-      return;
-    }
-    res.json(state.documents.get(req.query['path']) ?? null);
+  // One document (`?path=`), or every document of one collection as `[{id, data}]` (`?collection=`).
+  app.get('/stand-in/documents', (req, res) => {
+    const { path, collection } = req.query;
+    if (typeof path === 'string') res.json(state.documents.get(path) ?? null);
+    else if (typeof collection === 'string') res.json(state.documents.list(collection));
+    else res.status(400).json({ error: 'path or collection required' });
   });
 
   // Writes a document as the server does (the `orders` feed, settings): the cloud rules do not apply.

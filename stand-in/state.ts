@@ -38,8 +38,21 @@ export class StandInState {
     return this.tables.get(name) as T;
   }
 
-  nextId(kind: string, start = 1000): number {
-    const id = (this.nextIds.get(kind) ?? start) + 1;
+  /**
+   * The id of a new record of a kind: one above the highest id the kind's seed records hold (`seedIds`, asked once,
+   * on the kind's first new record) and above every id given before, so no new record shares an id, a chat node or
+   * a job with a seed record. A kind without seed records starts at 1.
+   */
+  nextId(kind: string, seedIds: () => Iterable<unknown>): number {
+    let last = this.nextIds.get(kind);
+    if (last === undefined) {
+      last = 0;
+      for (const id of seedIds()) {
+        const n = Number(id);
+        if (Number.isFinite(n) && n > last) last = n;
+      }
+    }
+    const id = Math.floor(last) + 1;
     this.nextIds.set(kind, id);
     return id;
   }

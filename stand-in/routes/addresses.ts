@@ -69,7 +69,11 @@ const addresses: RouteModule = (ctx: StandInContext) => {
   app.post('/api/addresses', ctx.requireUser, (req, res) => {
     const body = addressOf(req, res);
     if (!body) return;
-    const saved: SavedAddress = { id: state.nextId('address', 600), userId: ownerId(req), ...body };
+    const saved: SavedAddress = {
+      id: state.nextId('address', () => book().map((a) => a.id)),
+      userId: ownerId(req),
+      ...body,
+    };
     book().push(saved);
     res.json(saved);
   });

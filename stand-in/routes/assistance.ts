@@ -1,25 +1,31 @@
 import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed, type StandInState } from '../state';
-import { servicePayment } from '../rules/purchases';
+import { kmBetween } from '../geo';
+import { addAssistanceJob } from '../jobs/create';
+import { listedJobForm } from '../jobs/forms';
+import { jobById } from '../jobs/model';
+import { chargeCompany } from '../rules/company-account';
+import { isCompany, servicePayment } from '../rules/purchases';
+import { cents, checkAssistancePrice, pointOf, SERVICE_TEXT } from '../rules/service-requests';
+import { readForm } from '../rules/bodies';
+import { servicesTable } from '../tables';
 
 /**
- * The assistance booking's side of the platform: the battery list, the payment rule of a request, and controls
- * for the tests: the parts of every received request form (the request log keeps no multipart body), the service
- * windows and the service area.
+ * Assistance requests: the battery list, the fault's price, the service area, the booking and the client's list,
+ * and controls for the tests: the parts of every received request form (the request log keeps no multipart
+ * body) and the service area.
+ *
+ * A request must carry the fault's price and the chosen battery's (rules/service-requests.ts), a place of real
+ * coordinates, text fields within the bound of JSON bodies, and, unless a company books it on its account, the
+ * caller's unused approved card payment of the whole amount. The booked request is a new job offered to the seed
+ * courier, carrying its client and its chat node; its photos are kept and served under `/uploads/assistance/`.
  */
 
 interface BatteryKind {
   id: number;
   title: string;
   price: number;
-}
-
-/** The parts of the services table that this module reads or sets (stand-in/routes/services.ts owns it). */
-interface ServicesTable {
-  assistanceHours: unknown;
-  messengerHours: unknown;
-  assistanceArea: { lat: number; lng: number; radiusKm: number };
 }
 
 /** One part of a received form: a text, or a file with its declared type and its size in bytes. */
@@ -42,13 +48,9 @@ function forms(state: StandInState): ReceivedForm[] {
   return state.table('assistanceForms', () => [] as ReceivedForm[]);
 }
 
-function servicesTable(state: StandInState): ServicesTable {
-  return state.table('services', () => loadSeed<ServicesTable>('services.json'));
-}
-
-function cents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN;
+/** The photos of the requests, by file name ("<request id>-<n>.jpg"). */
+function photos(state: StandInState): Map<string, { type: string; data: Buffer }> {
+  return state.table('assistancePhotos', () => new Map<string, { type: string; data: Buffer }>());
 }
 
 /** The parts of a multipart body in their order. */
@@ -80,50 +82,143 @@ export function multipartParts(body: Buffer, contentType: string): FormPart[] {
   return parts;
 }
 
-/**
- * Called by POST /api/assistence once the form has been read: keeps its parts, and refuses the request of anyone
- * but a company unless it names an unused approved payment of this user for `shipping` + `price` (answering 400).
- * The payment is used up by the request, and freed again when the request is refused further on. Yields whether
- * the endpoint may go on.
- */
-export function acceptAssistanceForm(ctx: StandInContext, req: Request, res: Response): boolean {
-  const user = ctx.userOf(req)!.user;
-  const raw = rawBodies.get(req);
-  const form: ReceivedForm = {
-    userId: user.id,
-    parts: raw ? multipartParts(Buffer.concat(raw), req.headers['content-type'] ?? '') : [],
-  };
-  forms(ctx.state).push(form);
-  res.on('finish', () => (form.status = res.statusCode));
-  const body = bodyOf(req);
-  const owed = (cents(body['shipping']) + cents(body['price'])) / 100;
-  const payment = servicePayment(ctx.state, user, body['mpTransactionId'], owed, PAYMENT_NOT_MATCHING);
-  if (payment.refusal !== undefined) {
-    res.status(400).json({ error: payment.refusal });
-    return false;
-  }
-  payment.use('assistance');
+/** Keeps the form's parts for the tests, once answered, with the status of the answer. */
+function keepForm(ctx: StandInContext, req: Request, res: Response): void {
+  const userId = ctx.userOf(req)!.user.id;
   res.on('finish', () => {
-    if (res.statusCode >= 400) payment.use(undefined);
+    const raw = rawBodies.get(req);
+    const parts = raw ? multipartParts(Buffer.concat(raw), req.headers['content-type'] ?? '') : [];
+    forms(ctx.state).push({ userId, parts, status: res.statusCode });
   });
-  return true;
 }
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const assistance: RouteModule = (ctx) => {
   const { app, state } = ctx;
   const seed = () =>
     state.table('assistance', () => loadSeed<{ bateries: BatteryKind[] }>('assistance.json'));
+  const table = () => servicesTable(state);
+  const me = (req: Request) => ctx.userOf(req)!.user.id;
 
   app.get('/api/batery', ctx.requireUser, (_req, res) => res.json(seed().bateries));
 
-  // Keeps a copy of the form's bytes as they stream to the form reader of the endpoint.
-  app.post('/api/assistence', (req, _res, next) => {
+  // Keeps a copy of the form's bytes as they stream to the form reader.
+  const copyForm = (req: Request, res: Response, next: () => void) => {
+    keepForm(ctx, req, res);
     if (req.is('multipart/form-data')) {
       const chunks: Buffer[] = [];
       rawBodies.set(req, chunks);
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
     }
     next();
+  };
+
+  app.post('/api/assistence', ctx.requireUser, copyForm, ...readForm, (req, res) => {
+    const client = ctx.userOf(req)!.user;
+    const body = bodyOf(req);
+    const company = isCompany(client);
+    // The payment covers what the request declares (`shipping` + `price`), which must be the fault's price.
+    const declared = (cents(body['shipping']) + cents(body['price'])) / 100;
+    const payment = servicePayment(state, client, body['mpTransactionId'], declared, PAYMENT_NOT_MATCHING);
+    if (payment.refusal !== undefined) {
+      res.status(400).json({ error: payment.refusal });
+      return;
+    }
+    const place = pointOf(body);
+    if (!body['flawId'] || !place) {
+      res.status(400).json({ error: SERVICE_TEXT.assistanceMissing });
+      return;
+    }
+    const priced = checkAssistancePrice(
+      state,
+      body,
+      (id) => seed().bateries.find((b) => String(b.id) === String(id))?.price,
+    );
+    if (!priced.ok) {
+      res.status(400).json({ error: priced.error });
+      return;
+    }
+    const assistanceId = state.nextId('assistance', () => table().assistances.map((a) => a.id));
+    const files = (req.files as Express.Multer.File[] | undefined) ?? [];
+    const photo = (n: number): string | null => {
+      const file = files.find((f) => f.fieldname === `image${n}`);
+      if (!file) return null;
+      const name = `${assistanceId}-${n}.jpg`;
+      photos(state).set(name, { type: file.mimetype || 'image/jpeg', data: file.buffer });
+      return `uploads/assistance/${name}`;
+    };
+    const observations = text(body['observations']);
+    const job = addAssistanceJob(ctx, {
+      client,
+      assistanceId,
+      place: { ...place, address: text(body['address']) },
+      observations,
+      record: {
+        Flaw: { id: Number(body['flawId']), name: text(body['title']) },
+        vehicleType: body['vehicleType'],
+        brand: body['brand'],
+        model: body['model'],
+        color: body['color'],
+        patent: body['patent'],
+        observations,
+        imagen1: photo(1),
+        imagen2: photo(2),
+        imagen3: photo(3),
+      },
+      price: priced.total,
+      mpTransactionId: company ? null : body['mpTransactionId'],
+    });
+    table().assistances.push({ id: assistanceId, shippingId: job.id, userId: client.id });
+    payment.use('assistance');
+    if (company) chargeCompany(state, client.id, job);
+    res.json({ msg: 'Asistencia creada', id: assistanceId, shippingId: job.id });
+  });
+
+  app.get('/uploads/assistance/:file', (req, res, next) => {
+    const found = photos(state).get(String(req.params['file']));
+    if (!found) {
+      next();
+      return;
+    }
+    res.type(found.type).send(found.data);
+  });
+
+  app.get('/api/assistence/myAssistence', ctx.requireUser, (req, res) => {
+    res.json(
+      table()
+        .assistances.filter((a) => a.userId === me(req))
+        .map((a) => {
+          const shipment = a.shippingId === null ? undefined : jobById(ctx, a.shippingId);
+          const record = (shipment?.['Assistence'] ?? a.record ?? { id: a.id }) as Record<string, unknown>;
+          return {
+            ...record,
+            shippingId: a.shippingId,
+            trackingId: shipment ? shipment.trackingId : (record['trackingId'] ?? null),
+            shipping: listedJobForm(ctx, shipment),
+          };
+        }),
+    );
+  });
+
+  app.put('/api/deliveryShipping/calculatePriceAssistance/:flawId', ctx.requireUser, (req, res) => {
+    const price = table().assistancePrices[String(req.params['flawId'])];
+    if (!price) {
+      res.status(404).json({ error: SERVICE_TEXT.assistanceFault });
+      return;
+    }
+    res.json(price);
+  });
+
+  /** True when the place lies outside the service area (the screen then shows its notice). */
+  app.get('/api/assistence/withinRadius/:lat/:lng', ctx.requireUser, (req, res) => {
+    const place = pointOf(req.params);
+    if (!place) {
+      res.status(400).json({ error: 'Posición inválida' });
+      return;
+    }
+    const { lat, lng, radiusKm } = table().assistanceArea;
+    res.json(kmBetween(place, { lat, lng }) > radiusKm);
   });
 
   app.get('/stand-in/assistance-forms', (_req, res) => res.json(forms(state)));

@@ -1,6 +1,8 @@
 import type { Request, Response } from 'express';
 import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
+import { platformDay } from '../clock';
+import { USER_TYPES } from '../rules/accounts';
 
 interface RatingLevel {
   id: number;
@@ -42,9 +44,18 @@ interface ZonesTable extends ZonesSeed {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The days the agenda offers: from tomorrow, on the platform's calendar, to 50 years ahead. */
+function bookableDay(day: unknown): boolean {
+  if (typeof day !== 'string' || !DAY.test(day)) return false;
+  const today = platformDay();
+  const [y, m, d] = today.split('-');
+  return day > today && day <= `${Number(y) + 50}-${m}-${d}`;
+}
+
 /**
  * The courier's rank (`/api/rating/...`) and the zone shifts (`/api/zones...`). Slots are offered every day with
- * a fixed number of places per courier and day; a full slot is refused with the server's `error` text.
+ * a fixed number of places per courier and day; only a courier books one, for a day the agenda offers (tomorrow
+ * on); a full slot is refused with the server's `error` text.
  */
 const courier: RouteModule = (ctx) => {
   const { app, state } = ctx;
@@ -87,7 +98,7 @@ const courier: RouteModule = (ctx) => {
       const key = `${zoneId}/${day}/${template.key}`;
       let id = table.idOf.get(key);
       if (id === undefined) {
-        id = state.nextId('scheduleZone', 5000);
+        id = state.nextId('scheduleZone', () => []);
         table.idOf.set(key, id);
         table.byId.set(id, { zoneId, day, template, couriers: new Set() });
       }
@@ -125,6 +136,10 @@ const courier: RouteModule = (ctx) => {
 
   app.post('/api/zones/:zoneId/schedules/subscribe', ctx.requireUser, (req, res) => {
     const { scheduleZoneId, reservedAt } = bodyOf(req);
+    if (ctx.userOf(req)!.user['userTypeId'] !== USER_TYPES.courier.id)
+      return void refuse(res, 403, 'Solo los repartidores reservan horarios');
+    if (!bookableDay(reservedAt))
+      return void refuse(res, 400, 'No se puede reservar un horario para ese día');
     const slot = zones().byId.get(Number(scheduleZoneId));
     if (!slot || slot.zoneId !== req.params['zoneId'] || slot.day !== reservedAt) {
       return void refuse(res, 404, 'Horario no encontrado');

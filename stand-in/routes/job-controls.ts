@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import { bodyOf } from '../context';
 import { statusEventAudience } from '../rules/cloud-rules';
-import { jobsTable, moveJob, offerToSeedCourier } from './jobs';
+import { jobById } from '../jobs/model';
+import { moveJob, offerToSeedCourier } from '../jobs/moves';
 
 /** A status event a courier's screen sent and the server relayed. */
 export interface RelayedStatus {
@@ -20,12 +21,11 @@ export interface RelayedStatus {
  *   it `ageSeconds` ago (0 when absent), in place of any earlier offer; answers the job.
  * - `GET` / `DELETE /stand-in/jobs/status-events`: the status events (`shipment-status-changed-send`) that the
  *   server relayed, oldest first, each with its sender, its audience and the payload's shipment.
- * - `GET /stand-in/documents?collection=<path>`: every document of one collection, as `[{id, data}]`.
  */
 const jobControls: RouteModule = (ctx) => {
   const { app, state, io } = ctx;
   const relayed = () => state.table('relayedStatus', () => [] as RelayedStatus[]);
-  const jobOf = (id: unknown) => jobsTable(ctx).shipments.find((j) => String(j.id) === String(id));
+  const jobOf = (id: unknown) => jobById(ctx, id);
 
   io.on('connection', (socket) => {
     socket.on('shipment-status-changed-send', (shipment: unknown) => {
@@ -75,15 +75,6 @@ const jobControls: RouteModule = (ctx) => {
   app.delete('/stand-in/jobs/status-events', (_req, res) => {
     relayed().length = 0;
     res.status(204).end();
-  });
-
-  app.get('/stand-in/documents', (req, res, next) => {
-    const collection = req.query['collection'];
-    if (typeof collection !== 'string') {
-      next();
-      return;
-    }
-    res.json(state.documents.list(collection));
   });
 };
 

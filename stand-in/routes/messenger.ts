@@ -1,79 +1,127 @@
-import type { RouteModule } from '../context';
-import { bodyOf } from '../context';
-import { loadSeed } from '../state';
-import { kmBetween } from '../geo';
+import type { Request } from 'express';
+import { bodyOf, type RouteModule } from '../context';
+import { serverDate } from '../clock';
+import { addMessengerJob } from '../jobs/create';
+import { listedJobForm } from '../jobs/forms';
+import { jobById } from '../jobs/model';
+import { chargeCompany } from '../rules/company-account';
+import {
+  cents,
+  checkMessengerRequest,
+  messengerQuote,
+  pointOf,
+  SERVICE_TEXT,
+  type Point,
+} from '../rules/service-requests';
+import { isCompany, servicePayment } from '../rules/purchases';
+import { servicesTable } from '../tables';
 
 /**
- * The messenger quote, and a control of both service windows.
+ * Messenger services: the quote, the booking and the client's list.
  *
  * The quote prices the route (base + per km, in cents) plus the kind of load (`deliveryType` 1 to 8); it also
  * gives the return, the errand of a procedure and the insurance. Some members come as numeric text, as the real
- * server sends them.
- *
- * `POST /stand-in/service-hours` {messengerHours?, assistanceHours?}: replaces the answer of
- * `/params/get/services/cadet` or `/params/get/services` (a list whose element 0 holds the window, an empty list,
- * or anything else) until the next change.
+ * server sends them. A booking must carry that very price (rules/service-requests.ts), at most four stops of real
+ * coordinates, and, unless a company books it on its account, the caller's unused approved card payment of the
+ * amount. The booked service is a new job offered to the seed courier, with its own chat node.
  */
 
-interface ServicesTable {
-  assistanceHours: unknown;
-  messengerHours: unknown;
-  cadetPrice: { base: number; perKm: number; returnFactor: number };
-}
-
-const PROCEDURE_PRICE = '250.10';
-const INSURANCE_PRICE = 150.2;
-const LOAD_KINDS = 8;
-
-function isPoint(value: unknown): value is { lat: unknown; lng: unknown } {
-  if (typeof value !== 'object' || value === null) return false;
-  const { lat, lng } = value as Record<string, unknown>;
-  const finite = (v: unknown) =>
-    (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v));
-  return finite(lat) && finite(lng);
-}
+export const MESSENGER_PAYMENT_MISMATCH = 'El pago no corresponde al importe del servicio';
 
 const messenger: RouteModule = (ctx) => {
   const { app, state } = ctx;
-  // The same table as the other service endpoints, whichever module reads it first.
-  const table = () => state.table<ServicesTable>('services', () => loadSeed<ServicesTable>('services.json'));
-
-  app.post('/stand-in/service-hours', (req, res) => {
-    const body = bodyOf(req);
-    if ('messengerHours' in body) table().messengerHours = body['messengerHours'];
-    if ('assistanceHours' in body) table().assistanceHours = body['assistanceHours'];
-    res.status(204).end();
-  });
+  const table = () => servicesTable(state);
+  const me = (req: Request) => ctx.userOf(req)!.user.id;
 
   app.post('/api/deliveryShipping/calculatePriceCadet', ctx.requireUser, (req, res) => {
     const { origin, destinations, deliveryType } = bodyOf(req);
-    const points = Array.isArray(destinations) ? destinations : [];
-    if (!isPoint(origin) || points.length === 0 || !points.every(isPoint)) {
+    const from = pointOf(origin);
+    const points = Array.isArray(destinations) ? destinations.map((d) => pointOf(d)) : [];
+    if (!from || points.length === 0 || points.some((p) => !p)) {
       res.status(400).json({ error: 'Faltan puntos del recorrido' });
       return;
     }
-    const code = typeof deliveryType === 'number' && Number.isInteger(deliveryType) ? deliveryType : 0;
-    if (code < 1 || code > LOAD_KINDS) {
+    const code = typeof deliveryType === 'number' ? deliveryType : 0;
+    const quote = messengerQuote(state, from, points as Point[], code);
+    if (!quote) {
       res.status(400).json({ error: 'Tipo de envío inválido' });
       return;
     }
-    let km = 0;
-    let from = origin;
-    for (const to of points) {
-      km += kmBetween(from, to);
-      from = to;
+    res.json(quote);
+  });
+
+  app.get('/api/messengerServices', ctx.requireUser, (req, res) => {
+    res.json(
+      table()
+        .messengerServices.filter((m) => m.userId === me(req))
+        .map(({ userId: _userId, ...m }) => {
+          const shipment = m.shippingId === null ? undefined : jobById(ctx, m.shippingId);
+          return shipment
+            ? {
+                ...m,
+                trackingId: shipment.trackingId,
+                deliveryAssignmentId: shipment.deliveryAssignmentId,
+                Shipping: listedJobForm(ctx, shipment),
+              }
+            : { ...m, Shipping: null };
+        }),
+    );
+  });
+
+  app.post('/api/messengerServices', ctx.requireUser, (req, res) => {
+    const body = bodyOf(req);
+    const client = ctx.userOf(req)!.user;
+    const company = isCompany(client);
+    const shipping = body['shipping'];
+    if (typeof shipping !== 'object' || shipping === null || !Array.isArray(body['destinations'])) {
+      res.status(400).json({ error: SERVICE_TEXT.missing });
+      return;
     }
-    const { base, perKm, returnFactor } = table().cadetPrice;
-    const routeCents = Math.round((base + perKm * km) * 100);
-    const loadCents = 4000 * code + 10;
-    res.json({
-      distance: km.toFixed(2),
-      price: (routeCents + loadCents) / 100,
-      deliveryTypePrice: (loadCents / 100).toFixed(2),
-      withReturn: Math.round(routeCents * returnFactor) / 100,
-      procedure: PROCEDURE_PRICE,
-      insurancePrice: INSURANCE_PRICE,
+    // The payment covers what the request declares (`subtotal` + `totalPrice`), which must be the quote's price.
+    const s = shipping as Record<string, unknown>;
+    const declared = (cents(s['subtotal']) + cents(s['totalPrice'])) / 100;
+    const payment = servicePayment(
+      state,
+      client,
+      body['mpTransactionId'],
+      declared,
+      MESSENGER_PAYMENT_MISMATCH,
+    );
+    if (payment.refusal !== undefined) {
+      res.status(400).json({ error: payment.refusal });
+      return;
+    }
+    const checked = checkMessengerRequest(state, body, company);
+    if (!checked.ok) {
+      res.status(400).json({ error: checked.error });
+      return;
+    }
+    const messengerId = state.nextId('messenger', () => table().messengerServices.map((m) => m.id));
+    const idNode = `node-messenger-${messengerId}`;
+    const job = addMessengerJob(ctx, {
+      client,
+      idNode,
+      origin: {
+        ...checked.origin,
+        type: s['type'],
+        talkTo: s['talkTo'],
+        todo: s['todo'],
+      },
+      stops: checked.stops,
+      price: checked.price,
+      mpTransactionId: company ? null : body['mpTransactionId'],
     });
+    table().messengerServices.push({
+      id: messengerId,
+      idNode,
+      shippingId: job.id,
+      createdAt: serverDate(),
+      trackingId: null,
+      userId: client.id,
+    });
+    payment.use(`messengerService:${job.id}`);
+    if (company) chargeCompany(state, client.id, job);
+    res.json({ msg: 'Servicio creado', shippingId: job.id });
   });
 };
 

@@ -1,10 +1,12 @@
-import multer from 'multer';
 import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
-import { clientFormOfJob } from '../rules/store-orders';
-import { addStoreOrderJob, jobsTable, serverDate } from './jobs';
+import { serverDate } from '../clock';
+import { clientFormOfJob } from '../jobs/forms';
+import { addStoreOrderJob } from '../jobs/create';
+import { jobsTable } from '../jobs/model';
 import { seedProduct } from '../seeds';
 import { ORDER_TEXT, checkStoreOrder } from '../rules/purchases';
+import { readForm } from '../rules/bodies';
 
 /**
  * Coupons and store orders.
@@ -39,7 +41,7 @@ const orders: RouteModule = (ctx) => {
       orders: loadSeed<{ orders: OrdersTable['orders'] }>('store-orders.json').orders,
     }));
 
-  app.post('/api/cupons/use', ctx.requireUser, multer().none(), (req, res) => {
+  app.post('/api/cupons/use', ctx.requireUser, ...readForm, (req, res) => {
     const body = bodyOf(req);
     const code = typeof body['nameCupon'] === 'string' ? body['nameCupon'].trim().toUpperCase() : '';
     const coupon = table().coupons.find((c) => c.nameCupon === code);
@@ -74,7 +76,7 @@ const orders: RouteModule = (ctx) => {
     const { store, lines: products, charge } = checked;
     const mpTransactionId = body['mpTransactionId'];
     if (charge) charge.usedFor = 'order';
-    const id = state.nextId('order', 9100);
+    const id = state.nextId('order', () => table().orders.map((o) => o.id));
     const OrderProducts = products.map((p) => ({
       productId: p.productId,
       price: p.price,
@@ -90,7 +92,7 @@ const orders: RouteModule = (ctx) => {
       client,
       store,
       destination: { address: body['address'], lat: body['lat'], lng: body['lng'], note: body['note'] },
-      price: body['shipmentPrice'],
+      price: Number(body['shipmentPrice']),
       mpTransactionId,
     });
     const shippingId = job.id;

@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { bodyOf, type RouteModule } from '../context';
-import { loadSeed, type StandInState } from '../state';
+import type { StandInState } from '../state';
+import { platformDay } from '../clock';
+import {
+  paymentsTable,
+  type CardToken,
+  type ChargeRecord,
+  type PaymentsTable,
+  type SeedMethod,
+} from '../tables';
 
 /**
  * The card-payment provider and the server's charging endpoint. The fake kit (public/mercadopago.js) asks the
@@ -15,61 +23,7 @@ import { loadSeed, type StandInState } from '../state';
  * kit refuse the token. A token charges once. Card numbers and codes are never stored, only the outcome.
  */
 
-interface SeedMethod {
-  bin: string;
-  id: string;
-  name: string;
-  securityCodeLength: number;
-}
-
-interface SeedCard {
-  number: string;
-  outcome: 'approved' | 'rejected';
-  statusDetail?: string;
-  msg?: string;
-}
-
-interface PaymentSeed {
-  identificationTypes: Array<{ id: string; name: string }>;
-  methods: SeedMethod[];
-  issuers: Record<string, Array<{ id: number; name: string }>>;
-  installments: Array<{ installments: number; rate: number; labels: string[] }>;
-  cards: SeedCard[];
-}
-
-interface CardToken {
-  id: string;
-  paymentMethodId: string;
-  lastFour: string;
-  outcome: SeedCard['outcome'];
-  statusDetail?: string;
-  msg?: string;
-  used: boolean;
-}
-
-export interface ChargeRecord {
-  id: number;
-  userId: number;
-  status: string;
-  transactionAmount: number;
-  description: string;
-  /** The purchase created with this payment, once one is. */
-  usedFor?: string;
-}
-
-export interface PaymentsTable {
-  seed: PaymentSeed;
-  tokens: Map<string, CardToken>;
-  charges: ChargeRecord[];
-}
-
-export function paymentsTable(state: StandInState): PaymentsTable {
-  return state.table('payments', () => ({
-    seed: loadSeed<PaymentSeed>('payment-cards.json'),
-    tokens: new Map<string, CardToken>(),
-    charges: [],
-  }));
-}
+export type { ChargeRecord, PaymentsTable } from '../tables';
 
 /** The approved charge with this id, when it is not yet tied to a purchase. */
 export function unusedApprovedCharge(state: StandInState, id: unknown): ChargeRecord | undefined {
@@ -171,8 +125,8 @@ const payments: RouteModule = (ctx) => {
     const month = Number(digits(body['cardExpirationMonth']));
     const yearText = digits(body['cardExpirationYear']);
     const year = 2000 + Number(yearText);
-    const now = new Date();
-    const past = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+    const [thisYear, thisMonth] = platformDay().split('-').map(Number);
+    const past = year < thisYear || (year === thisYear && month < thisMonth);
     if (!/^\d{2}$/.test(yearText) || !(month >= 1 && month <= 12)) {
       refuse('325', 'invalid expiry');
       return;
@@ -227,7 +181,7 @@ const payments: RouteModule = (ctx) => {
     }
     token.used = true;
     const charge: ChargeRecord = {
-      id: state.nextId('payment', 7_000_000),
+      id: state.nextId('payment', () => []),
       userId: ctx.userOf(req)!.user.id,
       status: token.outcome,
       transactionAmount: amount,

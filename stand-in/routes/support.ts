@@ -11,8 +11,6 @@ interface SupportTable {
   byUser: Map<number, SupportConversation>;
 }
 
-const CONVERSATION_ID_START = 7000;
-
 /**
  * The support relay: each post of a signed-in user goes to that user's conversation (made on the first post) and
  * is acknowledged with "conversation.user.replied"; an operator's answer comes through the control
@@ -26,7 +24,7 @@ const support: RouteModule = (ctx) => {
     const all = table().byUser;
     let conversation = all.get(userId);
     if (!conversation) {
-      conversation = { id: state.nextId('support-conversation', CONVERSATION_ID_START), posts: [] };
+      conversation = { id: state.nextId('support-conversation', () => []), posts: [] };
       all.set(userId, conversation);
     }
     return conversation;

@@ -67,7 +67,7 @@ const users: RouteModule = (ctx) => {
       if (typeof value === 'string' || typeof value === 'number') seed.user[key] = String(value);
     }
     if (photo) {
-      const file = `${seed.user.id}-${state.nextId('user-photo', 0)}.${photo.ext}`;
+      const file = `${seed.user.id}-${state.nextId('user-photo', () => [])}.${photo.ext}`;
       photos().set(file, { type: photo.type, data: photo.data });
       seed.user['photo'] = `uploads/users/${file}`;
     }

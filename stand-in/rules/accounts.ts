@@ -42,7 +42,7 @@ export function addAccount(
   const seed: SeedUser = {
     password: account.password,
     user: {
-      id: state.nextId('user', 500),
+      id: state.nextId('user', () => state.users.map((u) => u.user.id)),
       name: account.name,
       lastname: account.lastname,
       email: account.email.trim(),

@@ -1,4 +1,5 @@
 import type { ErrorRequestHandler, RequestHandler } from 'express';
+import multer from 'multer';
 
 /**
  * Request bodies, as the real server limits them: a JSON body may carry one uncompressed photo as Base64 (the
@@ -70,3 +71,23 @@ export const jsonErrors: ErrorRequestHandler = (err: unknown, _req, res, next) =
     res.status(status).json({ error: status < 500 ? BAD_REQUEST : SERVER_FAILED });
   }
 };
+
+const formParser = multer({
+  storage: multer.memoryStorage(),
+  // A text part longer than any bounded text could be is cut short by the reader (413); one over the bound, 422.
+  limits: { fileSize: 5 * 1024 * 1024, fieldSize: MAX_TEXT_LENGTH * 4 },
+  // A proof's file name is its content type ("image/jpeg"): kept whole, not cut at its "/".
+  preservePath: true,
+});
+
+/**
+ * Reads a multipart form (its files in memory, `req.files`) and holds its text fields to the bound of JSON bodies:
+ * a longer text answers 422 with the same `{ error }`.
+ */
+export const readForm: RequestHandler[] = [
+  formParser.any(),
+  (req, res, next) => {
+    if (req.is('multipart/form-data') && longTextIn(req.body)) res.status(422).json({ error: TEXT_TOO_LONG });
+    else next();
+  },
+];

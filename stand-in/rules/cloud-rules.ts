@@ -1,16 +1,20 @@
 import type { StandInContext } from '../context';
-import { jobsTable } from '../routes/jobs';
+import { jobsTable } from '../jobs/model';
+import { JobState } from '../jobs/states';
 
 /**
- * Who may write which cloud document, and who hears a job's status events: the rules the platform's cloud project
- * and event server keep. Reads stay open, as the screens need them. Every write needs a socket identified by a
- * session token; then a user writes only
+ * Who may read and write which cloud document, and who hears a job's status events: the rules the platform's
+ * cloud project and event server keep. Every write needs a socket identified by a session token; then a user
+ * writes only
  * - its own live position `RealTimeLocations/<its id>`;
  * - the trip position `locations/<trackingId>` of a job it drives;
- * - a device registration `notifications/<device id>` that, once written, names it or nobody (`idUser` its own id
- *   or null), so a phone can attach itself to its user and detach itself at sign-out;
+ * - a device registration `notifications/<device id>` that names it or nobody before and after the write (`idUser`
+ *   its own id or null), so a phone can attach itself to its user and detach itself at sign-out, but never take
+ *   over or detach another user's;
  * - the chat `chats/<idNode>/...` of a job whose client or courier it is.
- * Everything else (the `orders` change feed, settings, flags) is written by the server alone.
+ * Everything else (the `orders` change feed, settings, flags) is written by the server alone. Reads are open, as
+ * the screens need them, except a courier's live position, a trip's position and a chat: those only the job's
+ * client and courier read (the courier its own live position).
  */
 
 /** A job as the rules read it: its id, its client, its courier, its trip and its chat nodes. */
@@ -22,17 +26,7 @@ export interface JobParties {
   [key: string]: unknown;
 }
 
-/**
- * Where the rules look for jobs. Route modules that keep jobs elsewhere add their source here (at registration),
- * so their chats, trips and status events follow the same rules.
- */
-export const jobSources: Array<(ctx: StandInContext) => Iterable<JobParties>> = [
-  (ctx) => jobsTable(ctx).shipments,
-];
-
-function* allJobs(ctx: StandInContext): Iterable<JobParties> {
-  for (const source of jobSources) yield* source(ctx);
-}
+const allJobs = (ctx: StandInContext): Iterable<JobParties> => jobsTable(ctx).shipments;
 
 function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null
@@ -82,14 +76,62 @@ export function drivesTrip(ctx: StandInContext, userId: unknown, trackingId: str
 }
 
 /**
- * Whether the user may leave the document at `path` as `after` (what it holds once the write is applied). An
- * anonymous socket (`userId` undefined) writes nothing.
+ * Whether the user is the client or the courier of the trip with this tracking id; a trip id that no job carries
+ * yet (a status event may bring it before the job's record does) is open to any signed-in user.
+ */
+export function onTrip(ctx: StandInContext, userId: unknown, trackingId: string): boolean {
+  let known = false;
+  for (const job of allJobs(ctx)) {
+    if (!same(job.trackingId, trackingId)) continue;
+    known = true;
+    if (same(job.deliveryManId, userId) || same(job.clientId, userId)) return true;
+  }
+  return !known;
+}
+
+/** Whether the user is the courier itself or the client of one of its running jobs (accepted or in transit). */
+export function followsCourier(ctx: StandInContext, userId: unknown, courierId: string): boolean {
+  if (same(userId, courierId)) return true;
+  for (const job of allJobs(ctx)) {
+    const state = job['deliveryAssignmentId'];
+    const running = state === JobState.accepted || state === JobState.inTransit;
+    if (running && same(job.deliveryManId, courierId) && same(job.clientId, userId)) return true;
+  }
+  return false;
+}
+
+/** A device registration names this user or nobody. */
+const namesOnly = (record: Record<string, unknown> | undefined, userId: number) =>
+  !record || record['idUser'] === null || record['idUser'] === undefined || same(record['idUser'], userId);
+
+/**
+ * Whether the user may read the document or the collection at `path`. An anonymous socket (`userId` undefined)
+ * reads only what is open to all.
+ */
+export function mayReadDocument(ctx: StandInContext, userId: number | undefined, path: string): boolean {
+  const [collection, id] = path.split('/');
+  switch (collection) {
+    case 'RealTimeLocations':
+      return !!id && userId !== undefined && followsCourier(ctx, userId, id);
+    case 'locations':
+      return !!id && userId !== undefined && onTrip(ctx, userId, id);
+    case 'chats':
+      return !!id && userId !== undefined && chatParticipants(ctx, id).includes(String(userId));
+    default:
+      return true;
+  }
+}
+
+/**
+ * Whether the user may leave the document at `path` as `after` (what it holds once the write is applied), it
+ * holding `before` now. An anonymous socket (`userId` undefined) writes nothing.
  */
 export function mayWriteDocument(
   ctx: StandInContext,
   userId: number | undefined,
   path: string,
   after: Record<string, unknown>,
+  before?: Record<string, unknown>,
 ): boolean {
   if (userId === undefined) return false;
   const [collection, id, ...rest] = path.split('/');
@@ -100,10 +142,7 @@ export function mayWriteDocument(
     case 'locations':
       return rest.length === 0 && drivesTrip(ctx, userId, id);
     case 'notifications':
-      return (
-        rest.length === 0 &&
-        (after['idUser'] === null || after['idUser'] === undefined || same(after['idUser'], userId))
-      );
+      return rest.length === 0 && namesOnly(before, userId) && namesOnly(after, userId);
     case 'chats':
       return chatParticipants(ctx, id).includes(String(userId));
     default:

@@ -1,19 +1,17 @@
 import { loadSeed } from '../state';
+import { START_DAY } from '../clock';
+import type { EarningRow } from '../jobs/model';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const at = new Date();
-
-/** The local day on which the stand-in started, "YYYY-MM-DD". */
-export const START_DAY = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+/** The platform's day on which the stand-in started, "YYYY-MM-DD". */
+export { START_DAY };
 
 /**
- * The courier's earnings of `courier-earnings.json`, dated on the day the stand-in started (each row carries its
- * time of day), so a range that holds today finds them: cash with and without `zavuroCost`, card, an empty type.
+ * The courier's earnings of `courier-earnings.json`, dated on the platform's day the stand-in started (each row
+ * carries its time of day), so a range that holds today finds them: cash with and without `zavuroCost`, card, an
+ * empty type.
  */
-export function earningsOfStartDay(): Array<
-  Record<string, unknown> & { createdAt: string; commission: string | number }
-> {
-  return loadSeed<Array<Record<string, unknown> & { time: string; commission: string | number }>>(
-    'courier-earnings.json',
-  ).map(({ time, ...row }) => ({ ...row, createdAt: `${START_DAY} ${time}` }));
+export function earningsOfStartDay(): EarningRow[] {
+  return loadSeed<Array<Record<string, unknown> & { time: string }>>('courier-earnings.json').map(
+    ({ time, ...row }) => ({ ...row, createdAt: `${START_DAY} ${time}` }) as EarningRow,
+  );
 }

@@ -1,6 +1,7 @@
 import type { StandInState } from '../state';
 import { seedProduct, seedStore, type SeedStore } from '../seeds';
-import { paymentsTable, type ChargeRecord } from '../routes/payments';
+import { paymentsTable, type ChargeRecord } from '../tables';
+import { JobState } from '../jobs/states';
 
 /**
  * What the server checks before it records a purchase: a store order (POST /order) or a paid wait (POST
@@ -28,12 +29,16 @@ export const DELAY_TEXT = {
   refused: 'No se pudo registrar la espera',
   notYours: 'No autorizado',
   payment: 'El pago indicado no es válido o ya fue utilizado',
+  notMessenger: 'Solo se puede pagar espera en un servicio de mensajería',
+  notRunning: 'El servicio ya terminó',
+  tooLong: `Se pueden pagar hasta ${12 * 15} minutos de espera por vez`,
 } as const;
 
 export const MAX_ADDRESS_LENGTH = 300;
 export const MAX_NOTE_LENGTH = 500;
-/** Minutes of one paid wait. */
+/** Minutes of one module of paid wait, and the most modules one purchase buys. */
 export const DELAY_MODULE_MINUTES = 15;
+export const MAX_DELAY_MODULES = 12;
 
 const refuse = (error: string, status = 400): Refusal => ({ ok: false, status, error });
 
@@ -156,21 +161,26 @@ export function checkStoreOrder(
 }
 
 /**
- * Checks a paid wait for a job whose client is the caller: `totalTime` whole modules of 15 minutes, `total` their
- * price at the server's price per module, and the caller's unused approved charge of `total` in `mpToken`, unless
- * the caller is a company, which buys on its account.
+ * Checks a paid wait for a running messenger service (offered, accepted or in transit) whose client is the caller:
+ * `totalTime` whole modules of 15 minutes, at most `MAX_DELAY_MODULES`, `total` their price at the server's price
+ * per module, and the caller's unused approved charge of `total` in `mpToken`, unless the caller is a company,
+ * which buys on its account.
  */
 export function checkDelayPurchase(
   state: StandInState,
   user: Record<string, unknown> & { id: number },
   body: Record<string, unknown>,
-  job: { clientId: unknown } | undefined,
+  job: { clientId: unknown; transactionType: string; deliveryAssignmentId: number } | undefined,
   pricePerModule: number,
 ): Checked<{ total: number; totalTime: number; charge?: ChargeRecord }> {
   if (!job) return refuse(DELAY_TEXT.refused, 404);
   if (String(job.clientId) !== String(user.id)) return refuse(DELAY_TEXT.notYours, 403);
+  if (job.transactionType !== 'messengerService') return refuse(DELAY_TEXT.notMessenger);
+  if (![JobState.offered, JobState.accepted, JobState.inTransit].some((s) => s === job.deliveryAssignmentId))
+    return refuse(DELAY_TEXT.notRunning, 409);
   const { total, totalTime } = body;
   const modules = typeof totalTime === 'number' ? totalTime / DELAY_MODULE_MINUTES : NaN;
+  if (Number.isInteger(modules) && modules > MAX_DELAY_MODULES) return refuse(DELAY_TEXT.tooLong);
   if (
     !Number.isInteger(modules) ||
     modules < 1 ||

@@ -1,5 +1,6 @@
 import type { StandInContext } from '../context';
-import type { StandInJob } from '../routes/jobs';
+import type { StandInJob } from './model';
+import { JobState } from './states';
 
 /** What the client's records show of the courier of a job. */
 export function courierOfJob(ctx: StandInContext, job: StandInJob): Record<string, unknown> | null {
@@ -33,4 +34,17 @@ export function emitJobStatus(ctx: StandInContext, job: StandInJob): void {
   const payload = { shipment: courierFormOfJob(job) };
   const to = new Set([job.clientId, job.deliveryManId].filter((id): id is number => id !== null));
   for (const userId of to) ctx.emitToUser(userId, 'shipment-status-changed-receive', payload);
+}
+
+/**
+ * A job as its client lists it (messenger services, assistance requests): stops as `ShippingDestinations`, and
+ * the courier's `User` once the courier has accepted the job (none while it is only offered).
+ */
+export function listedJobForm(
+  ctx: StandInContext,
+  job: StandInJob | undefined,
+): Record<string, unknown> | null {
+  if (!job) return null;
+  const form = clientFormOfJob(ctx, job);
+  return job.deliveryAssignmentId >= JobState.accepted ? form : { ...form, User: null };
 }

@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { AppHarness, eventually } from './support';
+import { PlatformCalls } from './platform-calls';
+import { prepareCourierPage } from './courier-helpers';
+import { StandInState } from '../stand-in/state';
+import { menuOf, productId, seedStore } from '../stand-in/seeds';
+import { PLATFORM_TIME_ZONE, serverDate } from '../stand-in/clock';
+
+/** The seed client's delivery address near store 101. */
+const NEAR = {
+  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
+  lat: -34.5432,
+  lng: -58.7131,
+};
+
+/** A stand-in of its own process, started under the machine zone `tz`; its address once it listens. */
+function standInUnder(tz: string): Promise<{ url: string; process: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join('stand-in', 'main.ts')], {
+    cwd: process.cwd(),
+    env: {
+      ...process.env,
+      TZ: tz,
+      PORT: '0',
+      STAND_IN_STATIC: process.env['E2E_APP_DIR'] ?? join(process.cwd(), 'dist', 'standin', 'browser'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
+      if (url) resolve({ url, process: child });
+    });
+    child.on('exit', (code) => reject(new Error(`the stand-in under ${tz} ended (${code})`)));
+  });
+}
+
+/** The wall-clock minutes of a time text "HH:mm". */
+const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+describe("the platform's times are Argentina's, whatever the zone of the stand-in's machine", () => {
+  const app = AppHarness.forThisFile();
+  const children: ChildProcess[] = [];
+  afterAll(() => {
+    for (const child of children) child.kill('SIGTERM');
+  });
+
+  it.each(['UTC', 'Asia/Tokyo'])(
+    'under TZ=%s, the phone in Buenos Aires counts a fresh offer from at most 60 s and reads the order at its time',
+    async (tz) => {
+      const standIn = await standInUnder(tz);
+      children.push(standIn.process);
+      const calls = new PlatformCalls(standIn.url);
+
+      // The client places a cash order at store 101: it becomes the courier's offer.
+      const seeds = new StandInState();
+      const store = seedStore(seeds, 101)!;
+      const product = menuOf(seeds, store).products[0];
+      const placed = await calls.call('client', 'POST', '/api/order', {
+        businessId: store.id,
+        ...NEAR,
+        note: '',
+        comment: null,
+        products: [{ price: product.price, productId: productId(store, 0), quantity: 1 }],
+        optionals: [],
+        total: product.price,
+        cuponId: null,
+        shipmentPrice: store.costOfShipping,
+        mpTransactionId: null,
+      });
+      expect(placed.status).toBe(200);
+      const jobId = Number(placed.body['shippingId']);
+
+      const { page, context, problems } = await app.newPage({ timezoneId: PLATFORM_TIME_ZONE });
+      await prepareCourierPage(page, { lat: -34.5328, lng: -58.71 });
+      await page.goto(`${standIn.url}/stand-in/blank.html`);
+      const session = await fetch(`${standIn.url}/stand-in/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId: 201 }),
+      }).then((r) => r.json() as Promise<{ token: string; user: unknown }>);
+      await page.evaluate(
+        ([token, user]) => {
+          localStorage.setItem('CapacitorStorage.token', token);
+          localStorage.setItem('CapacitorStorage.user', user);
+        },
+        [session.token, JSON.stringify(session.user)] as const,
+      );
+      await page.goto(`${standIn.url}/delivery-tabs/orders`);
+
+      const offer = page.locator('app-orders article.offer');
+      await offer.locator('.offer__time', { hasText: `ID ${jobId} ` }).waitFor();
+      const seconds = Number(
+        await eventually(
+          () => offer.locator('.offer__seconds').textContent(),
+          (t) => /^\d+$/.test((t ?? '').trim()),
+        ),
+      );
+      expect(seconds).toBeGreaterThan(40);
+      expect(seconds).toBeLessThanOrEqual(60);
+
+      // The offer's card shows the order's time as the wall clock of Buenos Aires reads it now.
+      const shown = /(\d{2}:\d{2})$/.exec(
+        ((await offer.locator('.offer__time').textContent()) ?? '').trim(),
+      )?.[1];
+      const now = serverDate().slice(11, 16);
+      expect(Math.abs(minutesOf(shown ?? '') - minutesOf(now)) % (24 * 60)).toBeLessThanOrEqual(1);
+
+      expect(problems.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+      await context.close();
+      calls.close();
+    },
+  );
+});
