@@ -383,7 +383,7 @@ export const appRoutes: Routes = [
   {
     path: RouteName.homePrincipalEnterprise,
     loadChildren: () =>
-      import('./assistance/home-principal-enterprise/home-principal-enterprise.module').then(
+      import('./company/home-principal-enterprise/home-principal-enterprise.module').then(
         (m) => m.HomePrincipalEnterprisePageModule,
       ),
     canActivate: [AuthGuard],
@@ -391,7 +391,7 @@ export const appRoutes: Routes = [
   {
     path: RouteName.enterpriseHistory,
     loadChildren: () =>
-      import('./assistance/enterprise-history/enterprise-history.module').then(
+      import('./company/enterprise-history/enterprise-history.module').then(
         (m) => m.EnterpriseHistoryPageModule,
       ),
     canActivate: [AuthGuard],
