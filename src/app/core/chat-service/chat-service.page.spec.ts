@@ -86,9 +86,19 @@ describe('ChatServicePage', () => {
   });
 
   it('never shows a message whose text is not text as its printout', async () => {
-    cloud.documents.set('chats/n1/messages/a', { msg: { text: 'Hola' }, type: 'delivery', date: 10, read: false });
+    cloud.documents.set('chats/n1/messages/a', {
+      msg: { text: 'Hola' },
+      type: 'delivery',
+      date: 10,
+      read: false,
+    });
     cloud.documents.set('chats/n1/messages/b', { msg: ['Hola'], type: 'client', date: 20, read: false });
-    cloud.documents.set('chats/n1/messages/c', { msg: 'Llego en 5', type: 'delivery', date: 30, read: false });
+    cloud.documents.set('chats/n1/messages/c', {
+      msg: 'Llego en 5',
+      type: 'delivery',
+      date: 30,
+      read: false,
+    });
     cloud.documents.set('chats/n1/messages/d', { msg: true, type: 'delivery', date: 40, read: false });
     open(ORDER_PARAM);
     await settle();

@@ -175,7 +175,10 @@ describe('ChatPage', () => {
     const { texts } = await openChat();
     realtime.deliver('users-response-101', {
       topic: 'conversation.admin.replied',
-      conversation: { id: 7, conversation_parts: { conversation_parts: [{ body: { html: '<p>Hola</p>' } }] } },
+      conversation: {
+        id: 7,
+        conversation_parts: { conversation_parts: [{ body: { html: '<p>Hola</p>' } }] },
+      },
     });
     realtime.deliver('users-response-101', {
       topic: 'conversation.admin.replied',
@@ -187,7 +190,10 @@ describe('ChatPage', () => {
 
   it.each<[string, (req: TestRequest) => void]>([
     ['a 500', (req) => req.flush({ error: 'x' }, { status: 500, statusText: 'Error' })],
-    ['an HTML page', (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' })],
+    [
+      'an HTML page',
+      (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
+    ],
     ['no connection', (req) => req.error(new ProgressEvent('error'))],
   ])('keeps the text and says the post failed on %s', async (_what, fail) => {
     const { page, texts } = await openChat();

@@ -94,7 +94,8 @@ export function clientStateView(stateId: Numeric | null | undefined): ReturnType
 
 /** A state id as a document carries it: a whole number from 1 up, also as numeric text; anything else is none. */
 export function stateIdOf(value: unknown): number | undefined {
-  const id = typeof value === 'number' || typeof value === 'string' ? numberOr(value, Number.NaN) : Number.NaN;
+  const id =
+    typeof value === 'number' || typeof value === 'string' ? numberOr(value, Number.NaN) : Number.NaN;
   return Number.isInteger(id) && id >= 1 ? id : undefined;
 }
 

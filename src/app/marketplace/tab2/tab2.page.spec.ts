@@ -346,8 +346,12 @@ describe('Tab2Page', () => {
   it('reads a field of the wrong shape as absent, never as its printout', async () => {
     await create();
     const odd = order(1, 'x', 3, { id: { n: 1 } });
-    (odd.shipping.DeliveryStateAssignment as unknown as Record<string, unknown>)['state'] = { name: 'Asignado' };
-    (odd.shipping.ShippingDestinations as unknown as Array<Record<string, unknown>>)[0]['address'] = ['Calle'];
+    (odd.shipping.DeliveryStateAssignment as unknown as Record<string, unknown>)['state'] = {
+      name: 'Asignado',
+    };
+    (odd.shipping.ShippingDestinations as unknown as Array<Record<string, unknown>>)[0]['address'] = [
+      'Calle',
+    ];
     (odd as unknown as Record<string, unknown>)['createdAt'] = { at: 1 };
     (odd.Business as unknown as Record<string, unknown>)['name'] = 7;
     const stateless = order(2, 'x', 3, { DeliveryStateAssignment: 'Asignado' });

@@ -99,7 +99,10 @@ describe('Tab3Page', () => {
   });
 
   it('keeps following navigation when the stored photo is not text', async () => {
-    await store.set('user', JSON.stringify({ id: 101, name: 'Lucía', lastname: 'F', photo: { path: 'u/1.png' } }));
+    await store.set(
+      'user',
+      JSON.stringify({ id: 101, name: 'Lucía', lastname: 'F', photo: { path: 'u/1.png' } }),
+    );
     const { header } = await render();
     await vi.waitFor(() => expect(header()).toEqual({ picture: 'url("assets/user.png")', name: 'Lucía F' }));
 

@@ -324,7 +324,7 @@ describe('DetailClientMessengerPage', () => {
     expect(page.job?.ShippingDestinations).toHaveLength(2);
   });
 
-  it('keeps the server\'s state name for a feed state outside 3 to 6, so the acceptance shows', async () => {
+  it("keeps the server's state name for a feed state outside 3 to 6, so the acceptance shows", async () => {
     await open(row(2, 'Preasignado'));
     feed(502, 2);
     expect(text('app-order-status-client-messenger .status-text')).toBe('Preasignado');
