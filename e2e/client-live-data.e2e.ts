@@ -33,7 +33,8 @@ describe("the client's screens with live data and answers that arrive wrong", ()
     const tracking = page.locator('app-detail-client-messenger');
     const marker = tracking.locator(`#order-map .stand-in-marker[data-icon="${COURIER_ICON}"]`);
     const where = () => marker.getAttribute('data-position');
-    const state = () => tracking.locator('app-order-status-client-messenger .status-text').textContent();
+    const state = async () =>
+      (await tracking.locator('app-order-status-client-messenger .status-text').allTextContents()).join();
     await marker.waitFor({ state: 'attached' });
 
     await putDoc(`locations/${IN_TRANSIT.trip}`, { lat: -34.6079, lng: -58.3725 });
