@@ -70,6 +70,46 @@ describe("the client's screens with live data and answers that arrive wrong", ()
     expect(problems.errors).toEqual([]);
   });
 
+  it('a job no courier has accepted keeps its name on the messenger and assistance tracking, until the acceptance', async () => {
+    const { page, problems } = await open();
+    const moveJob = (jobId: number, deliveryAssignmentId: number) =>
+      app.control('POST', `/stand-in/jobs/${jobId}/state`, { deliveryAssignmentId });
+    const pages = [
+      {
+        jobId: 502,
+        list: '/enterprise-cadet-tabs/enterprise-cadet-order',
+        row: (jobId: number) =>
+          page
+            .locator('app-enterprise-cadet-order app-order-status-client-messenger')
+            .filter({ hasText: `ID ${jobId} - ` }),
+        path: '/detail-client-messenger/601',
+        state: 'app-detail-client-messenger app-order-status-client-messenger .status-text',
+      },
+      {
+        jobId: 531,
+        list: '/enterprise-assistance-tabs/enterprise-assistance-assist',
+        row: (jobId: number) =>
+          page
+            .locator('app-enterprise-assistance-assist article.assistance')
+            .filter({ hasText: `ID ${jobId} ` }),
+        path: '/detail-client-auxilio/711',
+        state: 'app-detail-client-auxilio app-order-status-client-auxilio .status-text',
+      },
+    ];
+    for (const shown of pages) {
+      await moveJob(shown.jobId, 2);
+      await page.goto(`${app.url}${shown.list}`);
+      await shown.row(shown.jobId).locator('.status-text').click();
+      await waitForPath(page, shown.path);
+      const state = async () => (await page.locator(shown.state).allTextContents()).join();
+      await eventually(state, (t) => t !== '');
+      await staysSo(state, (t) => t === 'Preasignado', 800);
+      await moveJob(shown.jobId, 3);
+      await eventually(state, (t) => t === 'Asignado', 1_000);
+    }
+    expect(problems.errors).toEqual([]);
+  });
+
   it("support chat: the client's own text shows whole, and a failed post keeps it and says so", async () => {
     const { page, context, problems } = await open();
     await page.goto(`${app.url}/chat`);
@@ -126,6 +166,19 @@ describe("the client's screens with live data and answers that arrive wrong", ()
     await page.locator('ion-tab-button', { hasText: 'Envios' }).tap();
     await waitForPath(page, '/tabs/tab2');
     await page.locator('app-tab2 article.order').first().waitFor();
+    // The reloads of the entry (the navigation's, the feed's first delivery's) are over before a failure is set.
+    let lists = -1;
+    await eventually(
+      async () => {
+        const now = (await app.requestsTo('/order', 'GET')).length;
+        const settled = now === lists;
+        lists = now;
+        return settled;
+      },
+      (settled) => settled,
+      5_000,
+      400,
+    );
 
     // A reload that fails while another screen is shown says nothing there; on the list it does.
     await app.failNext('GET', '/order');
