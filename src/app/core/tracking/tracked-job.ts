@@ -94,8 +94,7 @@ export function clientStateView(stateId: Numeric | null | undefined): ReturnType
 
 /** A state id as a document carries it: a whole number from 1 up, also as numeric text; anything else is none. */
 export function stateIdOf(value: unknown): number | undefined {
-  const id =
-    typeof value === 'number' || typeof value === 'string' ? numberOr(value, Number.NaN) : Number.NaN;
+  const id = numberOr(value, Number.NaN);
   return Number.isInteger(id) && id >= 1 ? id : undefined;
 }
 

@@ -92,7 +92,7 @@ function isText(value: unknown): boolean {
 
 /** A record id: a finite number or a numeric text. */
 function isId(value: unknown): boolean {
-  return numberOr(value, Number.NaN) === numberOr(value, 0);
+  return Number.isFinite(numberOr(value, Number.NaN));
 }
 
 /** Removes `key` from `record` when its value is there and fails `check`. */
