@@ -216,6 +216,28 @@ describe('DetailClientAuxilioPage', () => {
     expect(el().querySelector('app-order-status-client-auxilio .status')?.classList).toContain(statusClass);
   });
 
+  it("keeps the server's state name for a feed state outside 3 to 6; a state that is no state changes nothing", async () => {
+    await open(row(2, 'Preasignado'));
+    feed(531, 2);
+    expect(text('app-order-status-client-auxilio .status-text')).toBe('Preasignado');
+    feed(531, 3);
+    expect(text('app-order-status-client-auxilio .status-text')).toBe('Asignado');
+    feed(531, 'abc');
+    feed(531, '');
+    expect(page.job?.deliveryAssignmentId).toBe(3);
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a position that is no real place', async () => {
+    await open(row(4, 'En transito', { trackingId: 'trk-531' }));
+    await position('locations/trk-531', -34.605, -58.372);
+    await position('locations/trk-531', -134.6, -58.4);
+    await position('RealTimeLocations/201', -34.6, 358.4);
+    cloud.documents.set('RealTimeLocations/201', { lat: 'lejos', lng: -58.4 });
+    await redraw();
+    expect(marker().position).toEqual({ lat: -34.605, lng: -58.372 });
+  });
+
   it("plays the sound for each document about the job in the feed's first report", async () => {
     cloud.documents.set('orders/a', {
       transactionType: 'assistence',

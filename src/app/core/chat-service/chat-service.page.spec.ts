@@ -85,6 +85,27 @@ describe('ChatServicePage', () => {
     expect(el.querySelector('.message.received img')?.getAttribute('src')).toBe(CLIENT_RECEIVED_PHOTO);
   });
 
+  it('never shows a message whose text is not text as its printout', async () => {
+    cloud.documents.set('chats/n1/messages/a', {
+      msg: { text: 'Hola' },
+      type: 'delivery',
+      date: 10,
+      read: false,
+    });
+    cloud.documents.set('chats/n1/messages/b', { msg: ['Hola'], type: 'client', date: 20, read: false });
+    cloud.documents.set('chats/n1/messages/c', {
+      msg: 'Llego en 5',
+      type: 'delivery',
+      date: 30,
+      read: false,
+    });
+    cloud.documents.set('chats/n1/messages/d', { msg: true, type: 'delivery', date: 40, read: false });
+    open(ORDER_PARAM);
+    await settle();
+    expect(shown()).toEqual(['received: Llego en 5']);
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('object');
+  });
+
   it('sends what is typed, blanks included, and nothing for an empty field; the field empties at once', async () => {
     open(ORDER_PARAM);
     await settle();

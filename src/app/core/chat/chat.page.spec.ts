@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { NoticeService } from '../notices/notice.service';
+import { SEND_FAILED } from '../chats/chat-composer.component';
+import { FakeNotices } from '../../../testing/fake-notices';
 import { FakeRealtimeConnection, REALTIME_CONNECTION } from '../realtime/realtime-connection';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { ChatPageModule } from './chat.module';
@@ -38,13 +41,19 @@ describe('ChatPage', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
   let realtime: FakeRealtimeConnection;
+  let notices: FakeNotices;
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     realtime = new FakeRealtimeConnection();
+    notices = new FakeNotices();
     TestBed.configureTestingModule({
       imports: [ChatPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
-      providers: [...restTestingProviders(store), { provide: REALTIME_CONNECTION, useValue: realtime }],
+      providers: [
+        ...restTestingProviders(store),
+        { provide: REALTIME_CONNECTION, useValue: realtime },
+        { provide: NoticeService, useValue: notices },
+      ],
     });
     backend = TestBed.inject(HttpTestingController);
   });
@@ -141,26 +150,59 @@ describe('ChatPage', () => {
     expect(el.querySelector('.entry img[src="x"]')).toBeNull();
   });
 
-  it('posts a tag-like piece as typed but shows it stripped, and posts an empty text too', async () => {
-    const { page, texts } = await openChat();
-    let { req, sending } = await send(page, 'uno <b> dos');
-    expect(req.request.body.message).toBe('uno <b> dos');
+  it("shows the user's own text whole, as text, and posts it as typed; an empty text is posted too", async () => {
+    const { page, el, texts } = await openChat();
+    let { req, sending } = await send(page, 'Pagué 5 < 6 y el total > 3');
+    expect(req.request.body.message).toBe('Pagué 5 < 6 y el total > 3');
     req.flush({});
     await sending;
-    expect(texts()[1]).toBe('uno  dos');
+    ({ req, sending } = await send(page, 'uno <b>dos</b> <img src=x onerror=alert(1)>'));
+    req.flush({});
+    await sending;
+    expect(texts().slice(1)).toEqual([
+      'Pagué 5 < 6 y el total > 3',
+      FIRST_MESSAGE_LINE,
+      'uno <b>dos</b> <img src=x onerror=alert(1)>',
+    ]);
+    expect(el.querySelector('.entry.sent b, .entry.sent img')).toBeNull();
     ({ req, sending } = await send(page, ''));
     expect(req.request.body.message).toBe('');
     req.flush({});
     await sending;
   });
 
-  it('keeps the text and shows nothing when the post fails', async () => {
+  it('shows no operator entry for a reply whose body is not text', async () => {
+    const { texts } = await openChat();
+    realtime.deliver('users-response-101', {
+      topic: 'conversation.admin.replied',
+      conversation: {
+        id: 7,
+        conversation_parts: { conversation_parts: [{ body: { html: '<p>Hola</p>' } }] },
+      },
+    });
+    realtime.deliver('users-response-101', {
+      topic: 'conversation.admin.replied',
+      conversation: { id: 7, conversation_parts: { conversation_parts: [{ body: 12 }] } },
+    });
+    expect(texts()).toEqual([GREETING]);
+    expect(texts().join()).not.toContain('object');
+  });
+
+  it.each<[string, (req: TestRequest) => void]>([
+    ['a 500', (req) => req.flush({ error: 'x' }, { status: 500, statusText: 'Error' })],
+    [
+      'an HTML page',
+      (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
+    ],
+    ['no connection', (req) => req.error(new ProgressEvent('error'))],
+  ])('keeps the text and says the post failed on %s', async (_what, fail) => {
     const { page, texts } = await openChat();
     const { req, sending } = await send(page, 'Hola');
-    req.flush({ error: 'x' }, { status: 500, statusText: 'Error' });
+    fail(req);
     await sending;
     expect(texts()).toEqual([GREETING]);
     expect(page.message).toBe('Hola');
+    expect(notices.toasts.map((t) => t.message)).toEqual([SEND_FAILED]);
   });
 
   it('sends one post for five taps while the first is under way', async () => {

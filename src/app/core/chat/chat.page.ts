@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { SEND_FAILED } from '../chats/chat-composer.component';
 import { User } from '../models/user';
+import { NoticeService } from '../notices/notice.service';
 import { REALTIME_CONNECTION } from '../realtime/realtime-connection';
 import { StorageService } from '../storage/storage.service';
 import { screenVisits } from '../visit/visit-scope';
@@ -16,7 +18,10 @@ import { SupportChatService } from './support-chat.service';
 
 export type ChatSide = 'user' | 'operator' | 'greeting';
 
-/** One shown entry: its side, its text (HTML, shown through the sanitiser) and its time. */
+/**
+ * One shown entry: its side, its text and its time. The user's own text is plain text; the greeting's and the
+ * operators' are HTML, shown through the sanitiser.
+ */
 export interface ChatEntry {
   side: ChatSide;
   text: string;
@@ -58,6 +63,7 @@ export class ChatPage implements ViewWillEnter, ViewWillLeave {
   private readonly storage = inject(StorageService);
   private readonly realtime = inject(REALTIME_CONNECTION);
   private readonly support = inject(SupportChatService);
+  private readonly notices = inject(NoticeService);
   private readonly visits = screenVisits();
 
   user: User | null = null;
@@ -93,13 +99,15 @@ export class ChatPage implements ViewWillEnter, ViewWillLeave {
     const { topic, conversation, parts } = readReplyEvent(payload);
     if (conversation) this.conversationId = Number(conversation.id) || 0;
     if (topic !== SupportTopic.adminReplied || parts.length === 0) return;
-    this.entries = [
-      ...this.entries,
-      { side: 'operator', text: operatorText(String(parts[0].body ?? '')), time: chatTime() },
-    ];
+    const body: unknown = parts[0].body;
+    if (typeof body !== 'string') return;
+    this.entries = [...this.entries, { side: 'operator', text: operatorText(body), time: chatTime() }];
   }
 
-  /** Posts the typed text (even empty); only a successful post shows it, and the field then empties. */
+  /**
+   * Posts the typed text (even empty); only a successful post shows it, as typed, and the field then empties. A
+   * failed post keeps the text in the field and says so.
+   */
   async sendMessage(): Promise<void> {
     const visit = this.visits.current;
     const user = this.user;
@@ -110,13 +118,14 @@ export class ChatPage implements ViewWillEnter, ViewWillLeave {
       await this.support.sendMessage(supportMessage(user, typed, this.conversationId));
     } catch (e) {
       console.debug('Support message could not be sent', e);
+      if (visit.active) await this.notices.toast(SEND_FAILED);
       return;
     } finally {
       if (visit.active) this.sending = false;
     }
     if (!visit.active) return;
     const time = chatTime();
-    const entries: ChatEntry[] = [...this.entries, { side: 'user', text: stripTags(typed), time }];
+    const entries: ChatEntry[] = [...this.entries, { side: 'user', text: typed, time }];
     if (entries.length === 2) entries.push({ side: 'operator', text: FIRST_MESSAGE_LINE, time });
     this.entries = entries;
     this.message = '';

@@ -54,10 +54,11 @@ export class ChatConversation {
   private report(changes: DocumentChange<Partial<ChatMessage>>[]): void {
     const unread: string[] = [];
     for (const { type, id, data } of changes) {
-      if (type !== 'added' || data.msg === undefined || data.msg === null) continue;
+      // A message whose text is not text (none, a record, a list) has nothing to show.
+      if (type !== 'added' || typeof data.msg !== 'string') continue;
       if (this.messages.some((m) => m.id === id)) continue;
       const sent = data.type === this.own;
-      this.messages.push({ id, msg: String(data.msg), date: numberOr(data.date, 0), sent });
+      this.messages.push({ id, msg: data.msg, date: numberOr(data.date, 0), sent });
       if (!sent && data.read === false) unread.push(id);
       this.appended();
     }

@@ -13,7 +13,12 @@ export function siteBase(): string {
 export function joinPhoto(base: string, path: string | null | undefined): string {
   const tail = String(path ?? '');
   if (/^https?:\/\//i.test(tail) || tail.startsWith('data:')) return tail;
-  return `${base.replace(/\/+$/, '')}/${tail.replace(/^\/+/, '')}`;
+  return joinPath(base, tail);
+}
+
+/** A path joined to a base with exactly one "/" between them, whatever the path holds. */
+export function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /** A photo path joined to `SITE_URL`. */

@@ -1,12 +1,22 @@
 import { SITE_URL } from '../config/constants';
-import { joinPhoto } from './photo-url';
+import { joinPath, joinPhoto } from './photo-url';
 
 /** What a user without a picture, or whose picture does not load, shows. */
 export const USER_PLACEHOLDER_PHOTO = 'assets/user.png';
 
-/** A photo counts as absolute when its text before the first ":" is "http" or "https". */
-export function isAbsolutePhoto(photo: string): boolean {
-  return /^https?:/i.test(photo);
+/**
+ * A photo counts as absolute when its text before the first ":" is "http" or "https", in any letter case unless
+ * `exactCase` asks for those two words exactly as written.
+ */
+export function isAbsolutePhoto(photo: string, exactCase = false): boolean {
+  return exactCase ? /^https?:/.test(photo) : /^https?:/i.test(photo);
+}
+
+/** How a screen reads a user's picture: whether the scheme test is case-sensitive, and the site it joins paths to. */
+export interface UserPhotoRule {
+  exactCase?: boolean;
+  /** `SITE_URL` unless given. */
+  base?: string;
 }
 
 /**
@@ -22,9 +32,10 @@ export function storedUserPhoto(photo: string | null | undefined): string | null
 /**
  * A user's picture as screens show it: a path is read from the site, an absolute "http"/"https" picture stays as
  * it is, and none gives the placeholder. A picture that is not text (a damaged stored user) gives the placeholder
- * too.
+ * too. A screen with a rule of its own reads the scheme and joins the path by it.
  */
-export function userPhotoUrl(photo: unknown): string {
+export function userPhotoUrl(photo: unknown, rule?: UserPhotoRule): string {
   if (typeof photo !== 'string' || photo === '') return USER_PLACEHOLDER_PHOTO;
-  return storedUserPhoto(photo) || USER_PLACEHOLDER_PHOTO;
+  if (!rule) return storedUserPhoto(photo) || USER_PLACEHOLDER_PHOTO;
+  return isAbsolutePhoto(photo, rule.exactCase) ? photo : joinPath(rule.base ?? SITE_URL, photo);
 }

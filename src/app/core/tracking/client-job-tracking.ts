@@ -17,6 +17,7 @@ import { COURIER_MARKER, courierTracker, positionOf, type CourierTracker } from 
 import {
   applyJobChanges,
   callCourier,
+  clientStateView,
   courierOf,
   followWhileInTransit,
   type JobChangeOptions,
@@ -49,7 +50,7 @@ export interface ClientJobTrackingOptions extends JobChangeOptions {
  * points the chat watch at the record (lighting `unreadMessage` for the courier's unread messages) and draws the
  * map at the job's origin with the courier's marker, both replaced by the next entry and ended at destruction;
  * checks the live position; and opens the change feed of every kind until the screen is left. The feed's
- * documents about the job rewrite its state, play the sound "notification" and check the live position again. The
+ * documents about the job rewrite its state (named by `clientStateView` unless the screen names it otherwise), play the sound "notification" and check the live position again. The
  * position listeners (one per document) last while the job is in transit with a trip id, at most until the screen
  * is destroyed.
  */
@@ -145,7 +146,7 @@ export class ClientJobTracking {
         void this.audio.play(NOTIFICATION_SOUND);
         this.updateCoords();
       },
-      this.options,
+      { stateView: clientStateView, ...this.options },
     );
   }
 }

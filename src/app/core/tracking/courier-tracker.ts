@@ -53,6 +53,15 @@ export function positionOf(lat: unknown, lng: unknown): LatLng | undefined {
 }
 
 /**
+ * A position document as a place: finite numbers (or numeric texts) with the latitude within ±90 and the
+ * longitude within ±180; anything else is no place.
+ */
+export function placeOf(data: { lat?: unknown; lng?: unknown } | null | undefined): LatLng | undefined {
+  const at = readCoordinates(data);
+  return at && Math.abs(at.lat) <= 90 && Math.abs(at.lng) <= 180 ? at : undefined;
+}
+
+/**
  * What a client's tracking screen shows of a courier on the way: the map with its markers, the courier's trip
  * position (`locations/<trackingId>`) and live position (`RealTimeLocations/<courier id>`), and the driving time
  * from the latest position to the destination. Each position, once the maps script is ready, asks for the travel
@@ -156,8 +165,9 @@ export class CourierTracker {
     return id === undefined ? undefined : { id, stop: attach() };
   }
 
+  /** A position that is no place (out of range, text) is ignored: no travel time, the marker stays. */
   private onPosition(data: { lat?: unknown; lng?: unknown } | undefined): void {
-    const at = readCoordinates(data);
+    const at = placeOf(data);
     if (!at || !mapsLibraryReady()) return;
     this.updateTravelTime(at);
     const view = this.view;

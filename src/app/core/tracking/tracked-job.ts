@@ -2,11 +2,14 @@ import type { DialerPort } from '../dialer/dialer';
 import type { User } from '../models/user';
 import { userPhotoUrl } from '../models/user-photo';
 import type { DeliveredOrderChange } from '../orders/order-change';
+import { isRecord, numberOr } from '../http/answer-guards';
 import {
   DeliveryState,
   courierStateView,
   type Numeric,
   type Shipment,
+  type ShipmentStatusEvent,
+  type ShipmentStop,
   type StatusClass,
 } from '../shipping/shipment';
 import type { VisitScope } from '../visit/visit-scope';
@@ -71,8 +74,48 @@ export function followWhileInTransit(
   }
 }
 
-/** The name and the status class a screen writes for a state id. */
-export type StateView = (stateId: Numeric | null | undefined) => { name: string; statusClass: StatusClass };
+/**
+ * The name and the status class a screen writes for a state id; none keeps the name and the class the job has
+ * (the server's).
+ */
+export type StateView = (
+  stateId: Numeric | null | undefined,
+) => { name: string; statusClass: StatusClass } | undefined;
+
+/**
+ * How the clients' messenger and assistance tracking pages name a state: the ids 3 to 6 as the courier's job
+ * pages name them; any other id has no name of the page's own, so the server's name stays (an offered job stays
+ * "Preasignado" until a courier accepts it).
+ */
+export function clientStateView(stateId: Numeric | null | undefined): ReturnType<StateView> {
+  const id = Number(stateId);
+  return id >= DeliveryState.assigned && id <= DeliveryState.canceled ? courierStateView(id) : undefined;
+}
+
+/** A state id as a document carries it: a whole number from 1 up, also as numeric text; anything else is none. */
+export function stateIdOf(value: unknown): number | undefined {
+  const id = numberOr(value, Number.NaN);
+  return Number.isInteger(id) && id >= 1 ? id : undefined;
+}
+
+/**
+ * A status event of `job` applied as far as it carries anything: a state id, a list of stops, a trip id. What
+ * the event leaves out (or carries in another shape) stays as it was. Returns whether the event was about the job.
+ */
+export function applyCarriedStatus(
+  job: Pick<Shipment, 'id' | 'deliveryAssignmentId' | 'ShippingDestinations' | 'trackingId'> | undefined,
+  event: ShipmentStatusEvent | null | undefined,
+): boolean {
+  const shipment: unknown = event?.shipment;
+  if (!job || !isRecord(shipment) || !isSameJob(shipment['id'], job.id)) return false;
+  const state = shipment['deliveryAssignmentId'];
+  if (stateIdOf(state) !== undefined) job.deliveryAssignmentId = state as Numeric;
+  const stops = shipment['shippingDestination'];
+  if (Array.isArray(stops)) job.ShippingDestinations = stops as ShipmentStop[];
+  const trackingId = shipment['trackingId'];
+  if (typeof trackingId === 'string' && trackingId !== '') job.trackingId = trackingId;
+  return true;
+}
 
 export interface JobChangeOptions {
   /** How the screen names the states (the courier's job pages' names by default). */
@@ -86,7 +129,8 @@ export interface JobChangeOptions {
 
 /**
  * Writes the feed's documents about `job` on the record: the status class, the state's name and id, named as the
- * courier's job pages name them unless `options.stateView` names them otherwise. `changed` runs after each one (the sound,
+ * courier's job pages name them unless `options.stateView` names them otherwise (or leaves the name). A document
+ * whose state is no state id is skipped. `changed` runs after each one (the sound,
  * the position check).
  */
 export function applyJobChanges(
@@ -98,9 +142,14 @@ export function applyJobChanges(
 ): void {
   for (const { data } of changes) {
     if (!isSameJob(data.shippingId, job.id)) continue;
-    const view = (options.stateView ?? courierStateView)(data.deliveryAssignmentId);
-    record.statusClass = view.statusClass;
-    job.DeliveryStateAssignment = { ...job.DeliveryStateAssignment, state: view.name };
+    // A state that is no state id (a word, a record, none) changes nothing.
+    const stateId = stateIdOf(data.deliveryAssignmentId);
+    if (stateId === undefined) continue;
+    const view = (options.stateView ?? courierStateView)(stateId);
+    if (view) {
+      record.statusClass = view.statusClass;
+      job.DeliveryStateAssignment = { ...job.DeliveryStateAssignment, state: view.name };
+    }
     job.deliveryAssignmentId = data.deliveryAssignmentId;
     if (
       options.adoptTrackingId &&

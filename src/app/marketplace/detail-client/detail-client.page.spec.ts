@@ -247,6 +247,31 @@ describe('DetailClientPage', () => {
     expect(maps.matrixRequests).toHaveLength(0);
   });
 
+  it('a feed state that is no known state changes nothing; numeric text counts as its number', async () => {
+    await open(row(4, 'En transito', { trackingId: 'trk-504' }));
+    for (const state of ['abc', '', null, { id: 3 }, 2.5]) feed(504, state as number);
+    await settle();
+    fixture.detectChanges();
+    expect(play).not.toHaveBeenCalled();
+    expect(page.job?.deliveryAssignmentId).toBe(4);
+    expect(text('app-order-status-client .status-text')).toBe('En transito');
+    expect(text('app-travel-time-chip')).toBe('Calculando');
+    feed(504, '5' as unknown as number);
+    expect(text('app-order-status-client .status-text')).toBe('Entregado');
+  });
+
+  it('ignores a position that is no real place', async () => {
+    await open(row(4, 'En transito', { trackingId: 'trk-504' }));
+    await position('locations/trk-504', -34.541, -58.712);
+    const asked = maps.matrixRequests.length;
+    await position('locations/trk-504', 95, -58.712);
+    await position('RealTimeLocations/201', -34.541, -200);
+    cloud.documents.set('RealTimeLocations/201', { lat: 'Av. Corrientes', lng: 'CABA' });
+    await settle();
+    expect(courierMarker().position).toEqual({ lat: -34.541, lng: -58.712 });
+    expect(maps.matrixRequests).toHaveLength(asked);
+  });
+
   it('hides "Llamar" and "Chat" for a cancelled order', async () => {
     await open(row(3, 'Asignado'));
     feed(504, 6);

@@ -1,3 +1,4 @@
+import { textOr } from '../../core/http/answer-guards';
 import { DeliveryState, type Shipment } from '../../core/shipping/shipment';
 
 /** The server's name of the offered state, which the order list shows as "En proceso". */
@@ -6,7 +7,7 @@ export const IN_PROCESS_TEXT = 'En proceso';
 
 /** The state text of an order's job: the server's name as it comes, "Preasignado" shown as "En proceso". */
 export function orderStateText(order: { shipping: Pick<Shipment, 'DeliveryStateAssignment'> }): string {
-  const state = order.shipping.DeliveryStateAssignment?.state ?? '';
+  const state = textOr(order.shipping.DeliveryStateAssignment?.state, '');
   return state === PREASSIGNED_STATE ? IN_PROCESS_TEXT : state;
 }
 

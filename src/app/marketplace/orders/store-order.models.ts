@@ -1,4 +1,4 @@
-import { isRecord, recordsOf } from '../../core/http/answer-guards';
+import { isRecord, numberOr, recordsOf, textOr, type JsonRecord } from '../../core/http/answer-guards';
 import type { AddressCircleClass, Shipment, StatusClass } from '../../core/shipping/shipment';
 import { ProductOptional } from '../business/business.models';
 
@@ -61,14 +61,43 @@ export interface StoreOrderRow extends StoreOrder {
 
 /**
  * A listed store order that a screen can show: a record whose `shipping` is a record. Its product, option and
- * stop lists are made lists (anything else reads as empty), so templates never meet another shape.
+ * stop lists are made lists (anything else reads as empty), and each shown field of the wrong shape (the job's id,
+ * the creation date, the store's name, the state's name, a stop's address) reads as absent, so templates never
+ * meet another shape.
  */
 export function isStoreOrder(value: unknown): value is StoreOrder {
   if (!isRecord(value) || !isRecord(value['shipping'])) return false;
   value['OrderProducts'] = recordsOf(value['OrderProducts']);
   value['OrderOptionals'] = recordsOf(value['OrderOptionals']);
   if (!isRecord(value['Business'])) value['Business'] = { name: '' };
+  const business = value['Business'] as JsonRecord;
+  business['name'] = textOr(business['name'], '');
+  dropUnless(value, 'createdAt', isText);
   const shipping = value['shipping'];
-  shipping['ShippingDestinations'] = recordsOf(shipping['ShippingDestinations']);
+  dropUnless(shipping, 'id', isId);
+  if (isRecord(shipping['DeliveryStateAssignment'])) {
+    dropUnless(shipping['DeliveryStateAssignment'], 'state', isText);
+  } else {
+    delete shipping['DeliveryStateAssignment'];
+  }
+  const stops = recordsOf<JsonRecord>(shipping['ShippingDestinations']);
+  for (const stop of stops) dropUnless(stop, 'address', isText);
+  shipping['ShippingDestinations'] = stops;
   return true;
+}
+
+function isText(value: unknown): boolean {
+  return typeof value === 'string';
+}
+
+/** A record id: a finite number or a numeric text. */
+function isId(value: unknown): boolean {
+  return Number.isFinite(numberOr(value, Number.NaN));
+}
+
+/** Removes `key` from `record` when its value is there and fails `check`. */
+function dropUnless(record: JsonRecord, key: string, check: (value: unknown) => boolean): void {
+  if (key in record && record[key] !== null && record[key] !== undefined && !check(record[key])) {
+    delete record[key];
+  }
 }

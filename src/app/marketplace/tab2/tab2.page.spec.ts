@@ -294,6 +294,76 @@ describe('Tab2Page', () => {
     expect(realtime.listenerCount()).toBe(0);
   });
 
+  it('tells of a failed reload only while the list is on screen', async () => {
+    await create();
+    await answer([order(1, 'Asignado', 3)]);
+    const router = TestBed.inject(Router);
+    for (const elsewhere of ['/store/7', '/cart', '/chat-service', '/tabs/tab1']) {
+      await router.navigateByUrl(elsewhere);
+      await answer(null, 500);
+    }
+    void page.loadData();
+    await answer(null, 503);
+    expect(toasts).toEqual([]);
+    expect(ids()).toEqual(['1']);
+
+    await router.navigateByUrl('/tabs/tab2');
+    await answer(null, 500);
+    expect(toasts).toEqual([TAB2_TEXT.refreshFailed]);
+  });
+
+  it('reloads once for a burst of feed documents; the newest answer still wins', async () => {
+    await create();
+    await answer([order(1, 'Asignado', 3)]);
+    await vi.waitFor(() => expect(cloud.documents.listenerCount()).toBe(1));
+    for (let id = 1; id <= 30; id++) {
+      cloud.documents.set(`orders/${id}`, {
+        transactionType: 'order',
+        clientId: 101,
+        shippingId: id,
+        deliveryAssignmentId: 4,
+      });
+    }
+    await vi.waitFor(() => {
+      if (pending().length === 0) throw new Error('no reload yet');
+    });
+    await new Promise((r) => setTimeout(r, 600));
+    expect(pending()).toHaveLength(1);
+    expect(play).toHaveBeenCalledTimes(1);
+    void page.loadData();
+    await vi.waitFor(() => {
+      if (pending().length < 2) throw new Error('waiting');
+    });
+    const [older, newer] = taken.splice(0);
+    newer.flush([order(2, 'en transito', 4)]);
+    await settle();
+    older.flush([order(1, 'en transito', 4)]);
+    await settle();
+    fixture.detectChanges();
+    expect(ids()).toEqual(['2']);
+  });
+
+  it('reads a field of the wrong shape as absent, never as its printout', async () => {
+    await create();
+    const odd = order(1, 'x', 3, { id: { n: 1 } });
+    (odd.shipping.DeliveryStateAssignment as unknown as Record<string, unknown>)['state'] = {
+      name: 'Asignado',
+    };
+    (odd.shipping.ShippingDestinations as unknown as Array<Record<string, unknown>>)[0]['address'] = [
+      'Calle',
+    ];
+    (odd as unknown as Record<string, unknown>)['createdAt'] = { at: 1 };
+    (odd.Business as unknown as Record<string, unknown>)['name'] = 7;
+    const stateless = order(2, 'x', 3, { DeliveryStateAssignment: 'Asignado' });
+    await answer([odd, stateless, order(3, 'en transito', 4)]);
+    expect(el().textContent).not.toMatch(/object|NaN|undefined/);
+    expect(statusTexts()).toEqual(['en transito', '', '']);
+    const rows = el().querySelectorAll('article.order');
+    expect(rows[2].querySelector('.order-id')?.textContent?.trim()).toBe('ID');
+    expect(rows[2].querySelector('.store-name')?.textContent).toBe('');
+    expect(rows[2].querySelector('.stop-address')?.textContent).toBe('');
+  });
+
   it('opens the rating once however often it is tapped, and reloads only after a sent rating', async () => {
     await create();
     await answer([order(5, 'entregado', 5, { wasRated: null })]);

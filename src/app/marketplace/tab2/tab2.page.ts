@@ -29,6 +29,9 @@ export const TAB2_TEXT = {
   refreshFailed: 'No pudimos actualizar tus pedidos, intentá nuevamente.',
 } as const;
 
+/** How long the change feed's documents are gathered into one reload. */
+export const FEED_BURST_MS = 250;
+
 /** This tab's own address. */
 export const TAB2_PATH = tabPath(RouteName.tabs, 'tab2');
 
@@ -103,12 +106,17 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
   private enter(): void {
     if (this.visits.current) return;
     const visit = this.visits.begin();
+    let burst: (() => void) | undefined;
     visit.add(
       this.orderUpdater.subscribe(
         TransactionType.order,
         () => {
-          void this.loadData();
-          void this.audio.play(NOTIFICATION_SOUND);
+          // The documents of one burst bring one reload and one sound.
+          burst ??= visit.timeout(() => {
+            burst = undefined;
+            void this.loadData();
+            void this.audio.play(NOTIFICATION_SOUND);
+          }, FEED_BURST_MS);
         },
         this,
       ),
@@ -172,11 +180,14 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
     for (const row of this.orders) applyShipmentStatusEvent(row.shipping, event);
   }
 
-  /** The rows stay; a signed-in client is told, and with nothing shown the screen offers to try again. */
+  /**
+   * The rows stay; with nothing shown the screen offers to try again, and a signed-in client is told while the
+   * list is on screen (a reload started by a navigation elsewhere fails silently).
+   */
   private async refreshFailed(): Promise<void> {
     const user = await this.storage.getUser();
     if (!user?.id) return;
     this.failed = this.orders.length === 0;
-    await this.notices.toast(TAB2_TEXT.refreshFailed);
+    if (this.visits.current) await this.notices.toast(TAB2_TEXT.refreshFailed);
   }
 }

@@ -21,8 +21,20 @@ describe('profilePhoto', () => {
     ['uploads/users/101.png', `${SITE_URL}uploads/users/101.png`],
     ['', 'assets/user.png'],
     [null, 'assets/user.png'],
+    ['/uploads/users/101-1.jpg', `${SITE_URL}uploads/users/101-1.jpg`],
+    ['//uploads/users/101-1.jpg', `${SITE_URL}uploads/users/101-1.jpg`],
+    [42, 'assets/user.png'],
+    [{ url: 'u/1.png' }, 'assets/user.png'],
+    [['u/1.png'], 'assets/user.png'],
+    [true, 'assets/user.png'],
   ])('shows %j as %j', (photo, shown) => {
     expect(profilePhoto(photo)).toBe(shown);
+  });
+
+  it('puts one "/" between a site address of "/" and the path, so no path reads as a host', () => {
+    expect(profilePhoto('/uploads/users/101-1.jpg', '/')).toBe('/uploads/users/101-1.jpg');
+    expect(profilePhoto('uploads/users/101-1.jpg', '/')).toBe('/uploads/users/101-1.jpg');
+    expect(profilePhoto('HTTPS://cdn.test/a.png', '/')).toBe('/HTTPS://cdn.test/a.png');
   });
 });
 
@@ -84,6 +96,19 @@ describe('Tab3Page', () => {
     await vi.waitFor(() =>
       expect(header()).toEqual({ picture: 'url("https://x.test/p.png")', name: 'Lu F' }),
     );
+  });
+
+  it('keeps following navigation when the stored photo is not text', async () => {
+    await store.set(
+      'user',
+      JSON.stringify({ id: 101, name: 'Lucía', lastname: 'F', photo: { path: 'u/1.png' } }),
+    );
+    const { header } = await render();
+    await vi.waitFor(() => expect(header()).toEqual({ picture: 'url("assets/user.png")', name: 'Lucía F' }));
+
+    await store.set('user', JSON.stringify({ id: 101, name: 'Lu', lastname: 'F', photo: '/u/2.png' }));
+    await TestBed.inject(Router).navigateByUrl('/edit-profile');
+    await vi.waitFor(() => expect(header()).toEqual({ picture: `url("${SITE_URL}u/2.png")`, name: 'Lu F' }));
   });
 
   it('shows a guest no picture and no name; the items still lead on', async () => {

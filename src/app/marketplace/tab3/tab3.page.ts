@@ -4,22 +4,21 @@ import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { SITE_URL } from '../../core/config/constants';
 import { User } from '../../core/models/user';
+import { USER_PLACEHOLDER_PHOTO, userPhotoUrl } from '../../core/models/user-photo';
 import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { lifeScope } from '../../core/visit/visit-scope';
 
-export const NO_PHOTO = 'assets/user.png';
+export const NO_PHOTO = USER_PLACEHOLDER_PHOTO;
 
 /**
  * The profile tab's picture: a photo whose scheme is exactly "http" or "https" stays as it is, any other photo is a
- * path under `SITE_URL`, and none shows the default picture. The scheme test is case-sensitive here, unlike the
- * hub's, so "HTTPS://…" is read as a path.
+ * path under the site address (one "/" between them), and none, or a stored photo that is not text, shows the
+ * default picture. The scheme test is case-sensitive here, unlike the hub's, so "HTTPS://…" is read as a path.
  */
-export function profilePhoto(photo: string | null | undefined): string {
-  if (!photo) return NO_PHOTO;
-  const scheme = photo.split(':')[0];
-  return scheme === 'http' || scheme === 'https' ? photo : SITE_URL + photo;
+export function profilePhoto(photo: unknown, site: string = SITE_URL): string {
+  return userPhotoUrl(photo, { exactCase: true, base: site });
 }
 
 /** The client's profile tab: the stored user's picture and name, and the ways to the profile, addresses and out. */

@@ -293,13 +293,88 @@ describe('DetailClientMessengerPage', () => {
     await position('locations/trk-502', -34.605, -58.372);
     expect(text('app-travel-time-chip')).toBe('7 min');
     const asked = maps.matrixRequests.length;
-    realtime.deliver(EVENT, { shipment: { id: 502, deliveryAssignmentId: 4, trackingId: 'trk-502' } });
+    realtime.deliver(EVENT, {
+      shipment: { id: 502, deliveryAssignmentId: 4, trackingId: 'trk-502', shippingDestination: [] },
+    });
     await redraw();
     await position('locations/trk-502', -34.604, -58.371);
     expect(maps.matrixRequests).toHaveLength(asked);
     expect(text('app-travel-time-chip')).toBe('7 min');
     expect(marker().position).toEqual({ lat: -34.604, lng: -58.371 });
-    expect(el().querySelector('app-order-status-client-messenger .status')).toBeNull();
+  });
+
+  it('changes only what a status event of its job carries', async () => {
+    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
+    const stops = page.job?.ShippingDestinations;
+    realtime.deliver(EVENT, { shipment: { id: 502 } });
+    realtime.deliver(EVENT, { shipment: { id: 502, deliveryAssignmentId: null, shippingDestination: null } });
+    await redraw();
+    expect(page.job?.deliveryAssignmentId).toBe(4);
+    expect(page.job?.ShippingDestinations).toEqual(stops);
+    expect(page.job?.ShippingDestinations).toHaveLength(2);
+    expect(text('app-order-status-client-messenger .status-text')).toBe('En transito');
+    expect(text('app-travel-time-chip')).toBe('Calculando');
+    expect(cloud.documents.listenerCount()).toBe(4);
+
+    realtime.deliver(EVENT, { shipment: { id: 502, trackingId: 'trk-503' } });
+    expect(page.job?.trackingId).toBe('trk-503');
+    expect(page.job?.ShippingDestinations).toHaveLength(2);
+    realtime.deliver(EVENT, { shipment: { id: 502, deliveryAssignmentId: '5' } });
+    expect(page.job?.deliveryAssignmentId).toBe('5');
+    expect(page.job?.ShippingDestinations).toHaveLength(2);
+  });
+
+  it("keeps the server's state name for a feed state outside 3 to 6, so the acceptance shows", async () => {
+    await open(row(2, 'Preasignado'));
+    feed(502, 2);
+    expect(text('app-order-status-client-messenger .status-text')).toBe('Preasignado');
+    expect(page.shipment?.statusClass).toBe('pending');
+    feed(502, 3);
+    expect(text('app-order-status-client-messenger .status-text')).toBe('Asignado');
+    feed(502, 1);
+    expect(text('app-order-status-client-messenger .status-text')).toBe('Asignado');
+  });
+
+  it.each<[string, unknown]>([
+    ['a word', 'abc'],
+    ['empty text', ''],
+    ['a record', { id: 4 }],
+    ['null', null],
+    ['a fraction', 4.5],
+    ['a negative id', -4],
+  ])('a feed state that is %s changes nothing', async (_what, state) => {
+    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
+    feed(502, state as number);
+    await redraw();
+    expect(page.job?.deliveryAssignmentId).toBe(4);
+    expect(text('app-order-status-client-messenger .status-text')).toBe('En transito');
+    expect(page.shipment?.statusClass).toBe('pending');
+    expect(play).not.toHaveBeenCalled();
+    expect(text('app-travel-time-chip')).toBe('Calculando');
+    expect(cloud.documents.listenerCount()).toBe(4);
+    feed(502, '5' as unknown as number);
+    expect(text('app-order-status-client-messenger .status-text')).toBe('Entregado');
+  });
+
+  it('ignores a position that is no real place', async () => {
+    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
+    await position('locations/trk-502', -34.605, -58.372);
+    const asked = maps.matrixRequests.length;
+    for (const [lat, lng] of [
+      [91, -58.4],
+      [-90.5, -58.4],
+      [-34.6, 180.01],
+      [-34.6, -181],
+      ['Corrientes 1234', -58.4],
+      ['-34.6', 'oeste'],
+    ] as const) {
+      cloud.documents.set('RealTimeLocations/201', { lat, lng });
+      await redraw();
+    }
+    expect(marker().position).toEqual({ lat: -34.605, lng: -58.372 });
+    expect(maps.matrixRequests).toHaveLength(asked);
+    await position('RealTimeLocations/201', 90, -180);
+    expect(marker().position).toEqual({ lat: 90, lng: -180 });
   });
 
   it("lights the chat dot for the courier's unread messages; a new entry resets it", async () => {

@@ -8,12 +8,11 @@ import { readJsonParam } from '../../core/routing/json-param';
 import { DelayShippingService } from '../../core/services/delay-shipping.service';
 import {
   ShipmentStatusEventName,
-  applyShipmentStatusEvent,
   type Shipment,
   type ShipmentStatusEvent,
 } from '../../core/shipping/shipment';
 import { clientJobTracking } from '../../core/tracking/client-job-tracking';
-import { setUrlImage } from '../../core/tracking/tracked-job';
+import { applyCarriedStatus, setUrlImage } from '../../core/tracking/tracked-job';
 import { lifeScope } from '../../core/visit/visit-scope';
 import { PaidWaitsList } from '../../core/delay-module-list-popover/paid-waits';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
@@ -123,10 +122,13 @@ export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
     if (job) await this.paidWaits.show(job.id);
   }
 
-  /** A status event of this job: its state id, its stops (prepared again) and its trip id. */
+  /**
+   * A status event of this job: what it carries of its state id, its stops (prepared again) and its trip id; what
+   * it leaves out stays.
+   */
   private applyStatus(event: ShipmentStatusEvent): void {
     const job = this.job;
-    if (!job || !applyShipmentStatusEvent(job, event)) return;
+    if (!job || !applyCarriedStatus(job, event)) return;
     job.ShippingDestinations = prepareStops(job.ShippingDestinations);
     this.tracking.updateCoords();
   }
