@@ -6,7 +6,7 @@ import { messengerPayment } from '../rules/messenger-payment';
 import { kmBetween } from '../geo';
 import { checkDelayPurchase } from '../rules/purchases';
 import { clientFormOfJob } from '../rules/store-orders';
-import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
+import { jobsTable, offerToSeedCourier, serverDate, type StandInJob } from './jobs';
 import { acceptAssistanceForm } from './assistance';
 
 interface ServicesSeed {
@@ -26,6 +26,14 @@ interface ServicesSeed {
   }>;
   assistancePrices: Record<string, { price_base: number; additional: number }>;
   assistanceArea: { lat: number; lng: number; radiusKm: number };
+}
+
+/**
+ * What the server gives the job of a booked service for its courier: no bonus, and the courier's share of the
+ * price, 75% for the seed courier's rank ("Plata" in seed/rating-levels.json), as the seed jobs carry it.
+ */
+function courierTerms(price: number): { bonusAmount: number; commission: number } {
+  return { bonusAmount: 0, commission: Math.trunc(price * 0.75) };
 }
 
 const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 5 * 1024 * 1024 } });
@@ -132,6 +140,7 @@ const services: RouteModule = (ctx) => {
       originLng: origin['originLng'],
       originAddress: origin['originAddress'],
       price: Number(origin['totalPrice'] ?? 0),
+      ...courierTerms(Number(origin['totalPrice'] ?? 0)),
       deliveryAssignmentId: 2,
       DeliveryStateAssignment: { state: 'Preasignado' },
       deliveryManId: COURIER_ID,
@@ -163,7 +172,8 @@ const services: RouteModule = (ctx) => {
     };
     jobsTable(ctx).shipments.push(created);
     table().messengerServices.push({
-      id: state.nextId('messenger', 600),
+      // Past the seed services' ids (601 to 606).
+      id: state.nextId('messenger', 650),
       idNode: `node-messenger-${id}`,
       shippingId: id,
       createdAt: serverDate(),
@@ -171,7 +181,7 @@ const services: RouteModule = (ctx) => {
       userId: me(req),
     });
     payment.use(`messengerService:${id}`);
-    publishChange(ctx, created);
+    offerToSeedCourier(ctx, created);
     res.json({ msg: 'Servicio creado', shippingId: id });
   });
 
@@ -186,7 +196,8 @@ const services: RouteModule = (ctx) => {
     }
     const files = (req.files as Express.Multer.File[] | undefined) ?? [];
     const id = state.nextId('shipment', 900);
-    const assistanceId = state.nextId('assistance', 700);
+    // Past the seed requests' ids (701, 711 to 715).
+    const assistanceId = state.nextId('assistance', 750);
     const photo = (n: number) =>
       files.some((f) => f.fieldname === `image${n}`) ? `uploads/assistance/${assistanceId}-${n}.jpg` : null;
     const address = typeof body['address'] === 'string' ? body['address'] : '';
@@ -198,6 +209,7 @@ const services: RouteModule = (ctx) => {
       originLng: lng,
       originAddress: address,
       price: Number(body['price'] ?? 0),
+      ...courierTerms(Number(body['price'] ?? 0)),
       deliveryAssignmentId: 2,
       DeliveryStateAssignment: { state: 'Preasignado' },
       deliveryManId: COURIER_ID,
@@ -235,7 +247,7 @@ const services: RouteModule = (ctx) => {
     };
     jobsTable(ctx).shipments.push(created);
     table().assistances.push({ id: assistanceId, shippingId: id, userId: me(req) });
-    publishChange(ctx, created);
+    offerToSeedCourier(ctx, created);
     res.json({ msg: 'Asistencia creada', id: assistanceId, shippingId: id });
   });
 
