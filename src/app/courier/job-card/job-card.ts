@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Directive, EventEmitter, Input, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { isRecord } from '../../core/http/answer-guards';
@@ -14,10 +14,10 @@ export const NO_JOB_TEXT = 'No hay ningún pedido para mostrar.';
 /**
  * What the three job cards share: the inputs, list mode (`delivery` true: earnings, no actions) and detail mode,
  * the collapsed and expanded views, and the opening of the job's detail page from the status pill. A card holds
- * the very record its host passed, never a copy.
+ * the very record its host passed, never a copy, and derives all it shows from the job it holds now.
  */
 @Directive()
-export abstract class JobCard implements OnInit {
+export abstract class JobCard {
   protected readonly nav = inject(NavController);
   protected readonly router = inject(Router);
   protected readonly tracking = inject(LocationTrackingService);
@@ -32,8 +32,6 @@ export abstract class JobCard implements OnInit {
   @Input() delivery?: boolean;
 
   showDetails = false;
-  /** Index of the last stop, fixed when the card is made. */
-  end = -1;
   readonly noJobText = NO_JOB_TEXT;
 
   /** The detail page's route, opened with the job's id. */
@@ -41,16 +39,17 @@ export abstract class JobCard implements OnInit {
   /** What the courier earns with the job, as the list shows it after "Ganás". */
   abstract readonly earnings: string;
 
-  ngOnInit(): void {
-    this.end = this.stops.length - 1;
-  }
-
   get stops(): ShipmentStop[] {
     return this.shipment?.shippingDestination ?? [];
   }
 
   get hasStops(): boolean {
     return Array.isArray(this.shipment?.shippingDestination);
+  }
+
+  /** Index of the current job's last stop. */
+  get end(): number {
+    return this.stops.length - 1;
   }
 
   get lastStop(): ShipmentStop | undefined {

@@ -163,7 +163,10 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
     }
   }
 
-  /** The swipe: one acceptance at a time; a done one reloads the list and takes the offer away. */
+  /**
+   * The swipe: one acceptance at a time; a done one reloads the list and takes the offer away. One that fails
+   * after the countdown reached zero (which left the offer to it) rejects the offer, as the lapse does.
+   */
   acceptOffer(): Promise<void> {
     return this.accepting.run(async () => {
       const offer = this.offer;
@@ -173,9 +176,12 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
         answer = await this.shipping.setAcceptShipment(offer.id);
       } catch (e) {
         console.debug('Offer not accepted', errorText(e));
+      }
+      if (!this.life.active) return;
+      if (!hasBody(answer)) {
+        if (this.offer === offer && !this.countdownRunning && this.secondsLeft <= 0) void this.reject(offer);
         return;
       }
-      if (!hasBody(answer) || !this.life.active) return;
       void this.loadList(false);
       if (this.offer === offer) this.offer = undefined;
     });
