@@ -64,7 +64,7 @@ async function touchSwipeToEnd(page: Page, scope: string): Promise<void> {
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const endStop = track.width - box.width;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
@@ -204,7 +204,10 @@ describe('a booked messenger service and an assistance request, carried by the s
 
     // The client opens the service's tracking, its stops shown.
     const list = client.page.locator('app-enterprise-cadet-order app-order-status-client-messenger');
-    await list.filter({ hasText: `ID ${jobId} - ` }).locator('.status-text').click();
+    await list
+      .filter({ hasText: `ID ${jobId} - ` })
+      .locator('.status-text')
+      .click();
     await waitForPath(client.page, `/detail-client-messenger/${serviceId}`);
     const tracking = client.page.locator('app-detail-client-messenger');
     const clientCard = tracking.locator('app-order-status-client-messenger');

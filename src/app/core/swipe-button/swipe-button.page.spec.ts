@@ -38,7 +38,10 @@ class Control {
   }
   /** Moves from 20 px through the given positions (shares of the track past the start), then lets go. */
   drag(shares: number[], release = true): void {
-    this.dragBy(shares.map((share) => share * this.width), release);
+    this.dragBy(
+      shares.map((share) => share * this.width),
+      release,
+    );
   }
   /** The same in pixels. */
   dragBy(offsets: number[], release = true): void {

@@ -1,7 +1,7 @@
 import { Directive, EventEmitter, Input, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { isRecord } from '../../core/http/answer-guards';
+import { isRecord, textOr } from '../../core/http/answer-guards';
 import { LocationTrackingService } from '../../core/location/location-tracking.service';
 import { DeliveryState, Shipment, ShipmentStop } from '../../core/shipping/shipment';
 import { DeliveryShippingService } from '../../core/shipping/delivery-shipping.service';
@@ -65,7 +65,12 @@ export abstract class JobCard {
   }
 
   get stateText(): string {
-    return this.shipment?.DeliveryStateAssignment?.state ?? '';
+    return textOr(this.shipment?.DeliveryStateAssignment?.state, '');
+  }
+
+  /** The last stop's address as text; anything else shows nothing. */
+  get lastStopAddress(): string {
+    return textOr(this.lastStop?.address, '');
   }
 
   get time(): string {

@@ -376,6 +376,54 @@ describe('job offer and job list', () => {
       expect(text('.offer__seconds')).toBe('43');
     });
 
+    it.each<[string, Partial<Shipment>, unknown, Record<string, string | undefined>]>([
+      ['a date that is a record', { createdAt: {} as never }, true, { time: 'ID 5 -', offer: 'ID 900 -' }],
+      ['a date that is a number', { createdAt: 5 as never }, true, { time: 'ID 5 -', offer: 'ID 900 -' }],
+      [
+        'a date in a list',
+        { createdAt: ['2024-05-20 11:58:00'] as never },
+        true,
+        { time: 'ID 5 -', offer: 'ID 900 -' },
+      ],
+      [
+        'a state name that is a record',
+        { DeliveryStateAssignment: { state: {} as never } },
+        true,
+        { state: '' },
+      ],
+      ['an address that is a record', { address: {} as never }, true, { destination: '', hidden: '' }],
+      ['a commission that is a record', { commission: {} as never }, true, { earnings: 'Ganás $' }],
+      ['availability "false" as text', {}, 'false', { availability: 'No disponible' }],
+      ['availability as a record', {}, {}, { availability: 'No disponible' }],
+      ['availability as 1', {}, 1, { availability: 'No disponible' }],
+      ['availability true', {}, true, { availability: 'Disponible' }],
+    ])('shows %s as absent, never as its printout', async (_case, fields, availability, shown) => {
+      const { address, ...jobFields } = fields as Partial<Shipment> & { address?: unknown };
+      const destination = [
+        stop(50, 3, { address: (address ?? 'Perón 1500') as string, Order: { price: 1, idNode: 'n' } }),
+      ];
+      const listedJob = job(3, { id: 5, commission: 150, shippingDestination: destination, ...jobFields });
+      const offer = offerOf(900, 0, { ...jobFields, shippingDestination: destination });
+      fixture = TestBed.createComponent(OrdersPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await answerOffer(offer);
+      (await expectCall('/deliveryShipping/')).flush([listedJob]);
+      (await expectCall('/users/isAvailable')).flush(availability as never);
+      await settle();
+      const seen: Record<string, string | undefined> = {
+        time: text('app-order-status .job-card__time'),
+        offer: text('.offer__time'),
+        state: text('app-order-status .status__state'),
+        destination: text('app-order-status .job-card__destination'),
+        hidden: text('.offer__address'),
+        earnings: text('app-order-status .status__earnings'),
+        availability: text('.availability'),
+      };
+      expect(Object.fromEntries(Object.keys(shown).map((k) => [k, seen[k]]))).toEqual(shown);
+      expect(el().textContent).not.toMatch(/object|NaN|undefined/);
+    });
+
     it('keeps "Calculando" without a position, and "No disponible" for an answer that is not OK', async () => {
       geo.fail = true;
       await open(offerOf(900, 0));
@@ -480,7 +528,10 @@ describe('job offer and job list', () => {
       expect(destinations()).toEqual([['1', 'Alsina 10']]);
       const first = el().querySelector('app-order-status');
       void page.loadList(true);
-      (await expectCall('/deliveryShipping/')).flush([one(1, ['Alsina 10']), one(2, ['Bolívar 20', 'Chile 30'])]);
+      (await expectCall('/deliveryShipping/')).flush([
+        one(1, ['Alsina 10']),
+        one(2, ['Bolívar 20', 'Chile 30']),
+      ]);
       await settle();
       expect(destinations()).toEqual([
         ['2', 'Chile 30'],
