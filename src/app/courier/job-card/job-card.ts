@@ -39,8 +39,10 @@ export abstract class JobCard {
   /** What the courier earns with the job, as the list shows it after "Ganás". */
   abstract readonly earnings: string;
 
+  /** The current job's stops; a `shippingDestination` that is not a list reads as none. */
   get stops(): ShipmentStop[] {
-    return this.shipment?.shippingDestination ?? [];
+    const stops: unknown = this.shipment?.shippingDestination;
+    return Array.isArray(stops) ? (stops as ShipmentStop[]) : [];
   }
 
   get hasStops(): boolean {
