@@ -67,3 +67,14 @@ export function parseJson<T>(text: unknown, guard: (value: unknown) => value is 
     return undefined;
   }
 }
+
+/** A whole count of at least 0 from a number or numeric text, else the fallback. */
+export function countOr(value: unknown, fallback: number): number {
+  const n = numberOr(value, NaN);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+/** A truth value as it stands; anything that is not one (the text "false", a record) is the fallback. */
+export function flagOr(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}

@@ -25,11 +25,12 @@ class Control {
   constructor(
     readonly page: SwipeButtonPage,
     readonly host: HTMLElement,
+    readonly width = TRACK,
   ) {
     const track = host.querySelector('.swipe-track') as HTMLElement;
     this.handle = host.querySelector('.swipe-handle') as HTMLElement;
     this.label = host.querySelector('.swipe-label') as HTMLElement;
-    Object.defineProperty(track, 'clientWidth', { value: TRACK });
+    Object.defineProperty(track, 'clientWidth', { value: width });
     Object.defineProperty(this.handle, 'offsetWidth', { value: HANDLE });
   }
   get margin(): string {
@@ -37,9 +38,16 @@ class Control {
   }
   /** Moves from 20 px through the given positions (shares of the track past the start), then lets go. */
   drag(shares: number[], release = true): void {
+    this.dragBy(
+      shares.map((share) => share * this.width),
+      release,
+    );
+  }
+  /** The same in pixels. */
+  dragBy(offsets: number[], release = true): void {
     const start = 20;
-    for (const share of [0, ...shares]) this.page.onMove({ currentX: start + share * TRACK });
-    if (release) this.page.onEnd({ deltaX: shares[shares.length - 1] * TRACK });
+    for (const offset of [0, ...offsets]) this.page.onMove({ currentX: start + offset });
+    if (release) this.page.onEnd({ deltaX: offsets[offsets.length - 1] });
   }
 }
 
@@ -59,12 +67,15 @@ describe('SwipeButtonPage', () => {
     });
   });
 
-  function one(): { control: Control; fired: () => number } {
+  function one(track = TRACK): { control: Control; fired: () => number } {
     const fixture = TestBed.createComponent(SwipeButtonPage);
     let count = 0;
     fixture.componentInstance.onSwipe.subscribe(() => count++);
     fixture.detectChanges();
-    return { control: new Control(fixture.componentInstance, fixture.nativeElement), fired: () => count };
+    return {
+      control: new Control(fixture.componentInstance, fixture.nativeElement, track),
+      fired: () => count,
+    };
   }
 
   it('shows its label between blanks, with the handle and label ids drawn from its own id', () => {
@@ -89,6 +100,21 @@ describe('SwipeButtonPage', () => {
     expect(fired()).toBe(times);
     expect(control.margin).toBe('5px');
     expect(control.page.panFrom).toBeUndefined();
+  });
+
+  // A 186 px track with its 46 px handle: the handle stops at 140 px, short of 0.8 of the track (148.8 px).
+  it.each([
+    ['to the end stop of the handle', [60, 120, 140], 1],
+    ['past the end stop, short of 0.8', [60, 145], 1],
+    ['past 0.8', [60, 150], 1],
+    ['a pixel short of the end stop', [60, 139], 0],
+    ['back from the end stop', [140, 100], 0],
+    ['to the left', [-60, -140], 0],
+  ])('on a track too narrow for 0.8, a drag %s', (_what, offsets, times) => {
+    const { control, fired } = one(186);
+    control.dragBy(offsets);
+    expect(fired()).toBe(times);
+    expect(control.margin).toBe('5px');
   });
 
   it('hides the label while dragging and keeps the handle inside the track', () => {

@@ -17,8 +17,9 @@ let swipersMade = 0;
 
 /**
  * The swipe-to-confirm control: a round handle that the user drags to the right inside its track; a drag whose
- * rightward travel exceeds `threshold` of the track's width fires `onSwipe` once. Each drag is measured from its
- * own start, and the handle is found in the control's own view, so two controls never drive each other.
+ * rightward travel exceeds `threshold` of the track's width (or, where the handle cannot get that far, reaches the
+ * handle's end stop) fires `onSwipe` once. Each drag is measured from its own start, and the handle is found in
+ * the control's own view, so two controls never drive each other.
  */
 @Component({
   selector: 'app-swipe-button',
@@ -81,7 +82,13 @@ export class SwipeButtonPage implements AfterViewInit, OnDestroy {
     const handle = this.handleRef?.nativeElement;
     if (!handle) return;
     this.labelRef.nativeElement.style.visibility = '';
-    const fires = detail.deltaX > this.threshold * this.trackRef.nativeElement.clientWidth;
+    const track = this.trackRef.nativeElement.clientWidth;
+    const required = this.threshold * track;
+    // On a track too narrow for the handle to get that far, reaching the handle's end stop is enough.
+    const endStop = track - handle.offsetWidth;
+    const fires =
+      detail.deltaX > required ||
+      (endStop > this.originalMarginLeft && endStop <= required && detail.deltaX >= endStop);
     this.panFrom = undefined;
     handle.style.marginLeft = `${this.originalMarginLeft}px`;
     if (fires) this.zone.run(() => this.onSwipe.emit());

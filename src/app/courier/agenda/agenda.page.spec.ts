@@ -25,7 +25,10 @@ describe('agenda lines', () => {
     ['08:00', '08:00', ''],
     ['08:00-12:00-16:00', '08:00', '12:00'],
     ['', '', ''],
-  ])('splits "%s" into "%s" and "%s"', (range, from, to) => {
+    [{ from: '08:00' }, '', ''],
+    [800, '', ''],
+    [null, '', ''],
+  ])('splits %o into "%s" and "%s"', (range, from, to) => {
     expect(splitTimeRange(range)).toEqual({ from, to });
   });
 
@@ -36,10 +39,16 @@ describe('agenda lines', () => {
     [{ maxPickers: '4' as never, spaceAvailables: '1' as never }, '3/4'],
     [{ maxPickers: undefined, spaceAvailables: undefined }, '0/0'],
     [{ maxPickers: 3, spaceAvailables: null as never }, '3/3'],
-  ])('counts the places of %o as %s', (counts, iconData) => {
+    [{ maxPickers: 2, spaceAvailables: 9 }, ''],
+    [{ maxPickers: -2, spaceAvailables: 0 }, '0/0'],
+    [{ maxPickers: 5, spaceAvailables: -7 }, '5/5'],
+    [{ maxPickers: 4.5, spaceAvailables: 1 }, ''],
+    [{ maxPickers: {} as never, spaceAvailables: [] as never }, '0/0'],
+    [{ maxPickers: 'cinco' as never, spaceAvailables: '2' as never }, ''],
+  ])('counts the places of %o as "%s"', (counts, iconData) => {
     const line = hourLine(slot(counts));
     expect(line.iconData).toBe(iconData);
-    expect(line.iconData).not.toContain('NaN');
+    expect(line.iconData).not.toMatch(/NaN|-|object/);
     expect(line.selected).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { isRecord, numberOr } from '../../core/http/answer-guards';
+import { countOr, isRecord, textOr } from '../../core/http/answer-guards';
 
 /** A zone of the service area; its key goes back to the server as received. */
 export interface Zone {
@@ -37,20 +37,27 @@ export function isScheduleSlot(value: unknown): value is ScheduleSlot {
   return isRecord(value) && isKey(value['scheduleZoneId']);
 }
 
-/** "08:00-12:00" → from "08:00", to "12:00"; the end stops at a second "-"; without a "-" the end is empty. */
+/**
+ * "08:00-12:00" → from "08:00", to "12:00"; the end stops at a second "-"; without a "-" the end is empty; a range
+ * that is not text reads as none.
+ */
 export function splitTimeRange(timeRange: unknown): { from: string; to: string } {
-  const [from = '', to = ''] = String(timeRange ?? '').split('-');
+  const [from = '', to = ''] = textOr(timeRange, '').split('-');
   return { from, to };
 }
 
-/** A slot as a line of the list. Missing or unreadable counts read as 0, so the badge never shows "NaN". */
+/**
+ * A slot as a line of the list. Missing or unreadable counts (a negative or broken number, text that is no
+ * number) read as 0, so the badge never shows "NaN"; more free places than places in all are no count: the
+ * badge shows none.
+ */
 export function hourLine(slot: ScheduleSlot): HourLine {
-  const max = numberOr(slot.maxPickers, 0);
-  const free = numberOr(slot.spaceAvailables, 0);
+  const max = countOr(slot.maxPickers, 0);
+  const free = countOr(slot.spaceAvailables, 0);
   return {
     id: slot.scheduleZoneId,
     ...splitTimeRange(slot.timeRange),
-    iconData: `${max - free}/${max}`,
+    iconData: free > max ? '' : `${max - free}/${max}`,
     selected: false,
     reservedByMe: slot.reservedByMe === true,
   };

@@ -1,24 +1,25 @@
 import { formatDate, formatNumber } from '@angular/common';
+import { textOr } from '../../core/http/answer-guards';
 import { safeDate } from '../../core/pipes/safe-date.pipe';
 
 /** The cards show numbers and times in US English whatever the device's language. */
 const CARD_LOCALE = 'en-US';
 
-/** A job's creation time as "2:00 PM"; an empty or unreadable date shows nothing. */
+/** A job's creation time as "2:00 PM"; an empty or unreadable date, or one that is not text, shows nothing. */
 export function shortTime(createdAt: unknown): string {
-  const date = safeDate(createdAt);
+  const date = safeDate(textOr(createdAt, ''));
   return date ? formatDate(date, 'shortTime', CARD_LOCALE) : '';
 }
 
-/** An address longer than 60 characters shows its first 35 and "..."; a shorter one shows whole. */
-export function shortenAddress(address: string | null | undefined, max = 60, keep = 35): string {
-  const text = address ?? '';
+/** An address longer than 60 characters shows its first 35 and "..."; a shorter one shows whole; no text, none. */
+export function shortenAddress(address: unknown, max = 60, keep = 35): string {
+  const text = textOr(address, '');
   return text.length > max ? `${text.slice(0, keep)}...` : text;
 }
 
 /** The part of an address before its first comma (all of it without one). */
-export function simplifyAddres(address: string | null | undefined): string {
-  return (address ?? '').split(',')[0];
+export function simplifyAddres(address: unknown): string {
+  return textOr(address, '').split(',')[0];
 }
 
 /** A whole number with commas between thousands (1234.5 → "1,235"); none when it is not a number. */

@@ -1,7 +1,7 @@
-import { Directive, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Directive, EventEmitter, Input, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { isRecord } from '../../core/http/answer-guards';
+import { isRecord, textOr } from '../../core/http/answer-guards';
 import { LocationTrackingService } from '../../core/location/location-tracking.service';
 import { DeliveryState, Shipment, ShipmentStop } from '../../core/shipping/shipment';
 import { DeliveryShippingService } from '../../core/shipping/delivery-shipping.service';
@@ -14,10 +14,10 @@ export const NO_JOB_TEXT = 'No hay ningún pedido para mostrar.';
 /**
  * What the three job cards share: the inputs, list mode (`delivery` true: earnings, no actions) and detail mode,
  * the collapsed and expanded views, and the opening of the job's detail page from the status pill. A card holds
- * the very record its host passed, never a copy.
+ * the very record its host passed, never a copy, and derives all it shows from the job it holds now.
  */
 @Directive()
-export abstract class JobCard implements OnInit {
+export abstract class JobCard {
   protected readonly nav = inject(NavController);
   protected readonly router = inject(Router);
   protected readonly tracking = inject(LocationTrackingService);
@@ -32,8 +32,6 @@ export abstract class JobCard implements OnInit {
   @Input() delivery?: boolean;
 
   showDetails = false;
-  /** Index of the last stop, fixed when the card is made. */
-  end = -1;
   readonly noJobText = NO_JOB_TEXT;
 
   /** The detail page's route, opened with the job's id. */
@@ -41,16 +39,19 @@ export abstract class JobCard implements OnInit {
   /** What the courier earns with the job, as the list shows it after "Ganás". */
   abstract readonly earnings: string;
 
-  ngOnInit(): void {
-    this.end = this.stops.length - 1;
-  }
-
+  /** The current job's stops; a `shippingDestination` that is not a list reads as none. */
   get stops(): ShipmentStop[] {
-    return this.shipment?.shippingDestination ?? [];
+    const stops: unknown = this.shipment?.shippingDestination;
+    return Array.isArray(stops) ? (stops as ShipmentStop[]) : [];
   }
 
   get hasStops(): boolean {
     return Array.isArray(this.shipment?.shippingDestination);
+  }
+
+  /** Index of the current job's last stop. */
+  get end(): number {
+    return this.stops.length - 1;
   }
 
   get lastStop(): ShipmentStop | undefined {
@@ -66,7 +67,12 @@ export abstract class JobCard implements OnInit {
   }
 
   get stateText(): string {
-    return this.shipment?.DeliveryStateAssignment?.state ?? '';
+    return textOr(this.shipment?.DeliveryStateAssignment?.state, '');
+  }
+
+  /** The last stop's address as text; anything else shows nothing. */
+  get lastStopAddress(): string {
+    return textOr(this.lastStop?.address, '');
   }
 
   get time(): string {

@@ -95,6 +95,21 @@ describe('OrderStatusAuxilioPage (assistance job card)', () => {
     expect(card.slides.map((s) => s.photo)).toEqual(slides);
   });
 
+  it('shows the photos and the destination of the job it is given now', () => {
+    const first = assistanceJob(3, {}, { imagen1: null });
+    const { card, fixture, el } = renderCard(OrderStatusAuxilioPage, { shipment: first, delivery: true });
+    expect(card.slides).toEqual([]);
+    const next = assistanceJob(
+      3,
+      { id: 78, shippingDestination: [stop(5, 3, { address: 'Bolívar 20' })] },
+      { imagen1: 'uploads/assistance/9-1.jpg' },
+    );
+    fixture.componentRef.setInput('shipment', next);
+    fixture.detectChanges();
+    expect(card.slides.map((s) => s.photo)).toEqual(['/uploads/assistance/9-1.jpg']);
+    expect(el.querySelector('.job-card__destination')?.textContent).toBe('Bolívar 20');
+  });
+
   it('expands from the destination line only, with the request, the customer and the observations', () => {
     const { text, click, card, el } = renderCard(OrderStatusAuxilioPage, { shipment: assistanceJob(4) });
     click('.job-card__origin');

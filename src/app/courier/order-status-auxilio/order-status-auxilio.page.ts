@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnChanges, SimpleChanges } from '@angular/core';
 import { sitePhoto } from '../../core/models/photo-url';
 import { SliderOptions } from '../../marketplace/slider/slider.component';
 import { TransitJobCard } from '../job-card/job-card';
@@ -15,16 +15,15 @@ export const NO_OBSERVATIONS = 'Sin observaciónes';
   styleUrls: ['../job-card/job-card.scss'],
   standalone: false,
 })
-export class OrderStatusAuxilioPage extends TransitJobCard implements OnInit {
+export class OrderStatusAuxilioPage extends TransitJobCard implements OnChanges {
   protected readonly detailRoute = routeBase(RouteName.detailAuxilioID);
-  /** The request's photos, built once when the card is made. */
+  /** The request's photos, built from each job the card is given (later changes to that record keep them). */
   slides: Array<{ photo: string }> = [];
   readonly slideOptions: SliderOptions = { pager: true };
   readonly noObservations = NO_OBSERVATIONS;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.loadSlides();
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['shipment']) this.loadSlides();
   }
 
   get request() {

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { numberOr, textOr } from '../../core/http/answer-guards';
 import { RouteName } from '../../core/routing/route-name';
 import { TransitJobCard } from '../job-card/job-card';
 import { routeBase } from '../../core/routing/route-paths';
@@ -19,9 +20,17 @@ export class OrderStatusPage extends TransitJobCard {
     return this.stops[0]?.Order?.Business;
   }
 
-  /** Earnings on the list: `commission` exactly as it stands ($150.5, $1500). */
+  /** The store's name as text; anything else shows nothing. */
+  get businessName(): string {
+    return textOr(this.business?.name, '');
+  }
+
+  /** Earnings on the list: `commission` exactly as it stands ($150.5, $1500); one that is no amount, none. */
   get earnings(): string {
-    const commission = this.shipment?.commission;
-    return `$${commission ?? ''}`;
+    const commission: unknown = this.shipment?.commission;
+    const readable =
+      (typeof commission === 'number' && Number.isFinite(commission)) ||
+      (typeof commission === 'string' && Number.isFinite(numberOr(commission, NaN)));
+    return `$${readable ? String(commission) : ''}`;
   }
 }

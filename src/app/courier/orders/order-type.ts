@@ -50,9 +50,13 @@ export function hasCard(job: Shipment): boolean {
 /** How long an offer may be taken, from its `updatedAt`. */
 export const OFFER_WINDOW_MS = 60_000;
 
-/** Seconds left on an offer: whole seconds from `now` to `updatedAt` + 60 s, toward zero; unreadable as lapsed. */
+/**
+ * Seconds left on an offer: whole seconds from `now` to `updatedAt` + 60 s, toward zero, kept within the window
+ * (0 to 60) whatever the server's and the phone's clocks say; unreadable as lapsed.
+ */
 export function offerSecondsLeft(updatedAt: unknown, now: number, windowMs = OFFER_WINDOW_MS): number {
   const since = safeDate(updatedAt);
   if (!since) return 0;
-  return Math.trunc((since.getTime() + windowMs - now) / 1000);
+  const seconds = Math.trunc((since.getTime() + windowMs - now) / 1000);
+  return Math.min(Math.max(seconds, 0), Math.trunc(windowMs / 1000));
 }

@@ -194,8 +194,11 @@ describe('job offer and job list', () => {
 
   it.each<[string, unknown, number, number]>([
     ['15.5 s late', serverDate(NOW - 15_000), NOW + 500, 44],
-    ['10 s ahead of the device', serverDate(NOW + 10_000), NOW, 70],
-    ['lapsed 10 s ago', serverDate(NOW - 70_000), NOW, -10],
+    ['10 s ahead of the device', serverDate(NOW + 10_000), NOW, 60],
+    ['three hours ahead (a server three zones east)', serverDate(NOW + 3 * 3600_000 - 47_000), NOW, 60],
+    ['decades ahead', serverDate(NOW + 2_271_979_000_000), NOW, 60],
+    ['lapsed 10 s ago', serverDate(NOW - 70_000), NOW, 0],
+    ['lapsed hours ago', serverDate(NOW - 3 * 3600_000), NOW, 0],
     ['written with a "T"', serverDate(NOW).replace(' ', 'T'), NOW, 60],
     ['unreadable', '20/05/2024 12:00', NOW, 0],
     ['empty', '', NOW, 0],
@@ -373,6 +376,54 @@ describe('job offer and job list', () => {
       expect(text('.offer__seconds')).toBe('43');
     });
 
+    it.each<[string, Partial<Shipment>, unknown, Record<string, string | undefined>]>([
+      ['a date that is a record', { createdAt: {} as never }, true, { time: 'ID 5 -', offer: 'ID 900 -' }],
+      ['a date that is a number', { createdAt: 5 as never }, true, { time: 'ID 5 -', offer: 'ID 900 -' }],
+      [
+        'a date in a list',
+        { createdAt: ['2024-05-20 11:58:00'] as never },
+        true,
+        { time: 'ID 5 -', offer: 'ID 900 -' },
+      ],
+      [
+        'a state name that is a record',
+        { DeliveryStateAssignment: { state: {} as never } },
+        true,
+        { state: '' },
+      ],
+      ['an address that is a record', { address: {} as never }, true, { destination: '', hidden: '' }],
+      ['a commission that is a record', { commission: {} as never }, true, { earnings: 'Ganás $' }],
+      ['availability "false" as text', {}, 'false', { availability: 'No disponible' }],
+      ['availability as a record', {}, {}, { availability: 'No disponible' }],
+      ['availability as 1', {}, 1, { availability: 'No disponible' }],
+      ['availability true', {}, true, { availability: 'Disponible' }],
+    ])('shows %s as absent, never as its printout', async (_case, fields, availability, shown) => {
+      const { address, ...jobFields } = fields as Partial<Shipment> & { address?: unknown };
+      const destination = [
+        stop(50, 3, { address: (address ?? 'Perón 1500') as string, Order: { price: 1, idNode: 'n' } }),
+      ];
+      const listedJob = job(3, { id: 5, commission: 150, shippingDestination: destination, ...jobFields });
+      const offer = offerOf(900, 0, { ...jobFields, shippingDestination: destination });
+      fixture = TestBed.createComponent(OrdersPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await answerOffer(offer);
+      (await expectCall('/deliveryShipping/')).flush([listedJob]);
+      (await expectCall('/users/isAvailable')).flush(availability as never);
+      await settle();
+      const seen: Record<string, string | undefined> = {
+        time: text('app-order-status .job-card__time'),
+        offer: text('.offer__time'),
+        state: text('app-order-status .status__state'),
+        destination: text('app-order-status .job-card__destination'),
+        hidden: text('.offer__address'),
+        earnings: text('app-order-status .status__earnings'),
+        availability: text('.availability'),
+      };
+      expect(Object.fromEntries(Object.keys(shown).map((k) => [k, seen[k]]))).toEqual(shown);
+      expect(el().textContent).not.toMatch(/object|NaN|undefined/);
+    });
+
     it('keeps "Calculando" without a position, and "No disponible" for an answer that is not OK', async () => {
       geo.fail = true;
       await open(offerOf(900, 0));
@@ -389,7 +440,7 @@ describe('job offer and job list', () => {
 
     it('rejects a lapsed offer at the first tick, and takes it away also when the rejection fails', async () => {
       await open(offerOf(900, 70_000));
-      expect(text('.offer__seconds')).toBe('-10');
+      expect(text('.offer__seconds')).toBe('0');
       await vi.advanceTimersByTimeAsync(999);
       backend().expectNone(`${WS_URL}/deliveryShipping/reject/900`);
       await vi.advanceTimersByTimeAsync(1);
@@ -432,6 +483,61 @@ describe('job offer and job list', () => {
       (await expectCall('/deliveryShipping/accept/900', 'PUT')).flush({});
       await settle();
       expect(text('.offer__time')).toContain('ID 900');
+    });
+
+    it.each<[string, Shipment | null, number]>([
+      ['a refused', null, 409],
+      ['an empty', {} as Shipment, 200],
+    ])(
+      'rejects the offer once %s acceptance ends after its countdown reached 0',
+      async (_case, body, status) => {
+        await open(offerOf(900, 58_000));
+        void page.acceptOffer();
+        const accept = await expectCall('/deliveryShipping/accept/900', 'PUT');
+        await vi.advanceTimersByTimeAsync(2_000);
+        backend().expectNone(`${WS_URL}/deliveryShipping/reject/900`);
+        if (status === 200) accept.flush(body);
+        else accept.flush({ error: 'x' }, { status, statusText: 'Conflict' });
+        await settle();
+        const reject = await expectCall('/deliveryShipping/reject/900', 'PUT');
+        expect(reject.request.body).toEqual({});
+        reject.flush({ msg: 'Pedido rechazado' });
+        await settle();
+        expect(el().querySelector('.offer')).toBeNull();
+        await vi.advanceTimersByTimeAsync(5_000);
+        backend().expectNone(`${WS_URL}/deliveryShipping/reject/900`);
+      },
+    );
+
+    it('keeps a card on its own job when a feed reload shifts the list', async () => {
+      const one = (id: number, streets: string[]) =>
+        job(3, {
+          id,
+          shippingDestination: streets.map((address, i) =>
+            stop(id * 10 + i, 3, { address, Order: { price: 1, idNode: 'n' } }),
+          ),
+        });
+      const destinations = () => {
+        fixture.detectChanges();
+        return [...el().querySelectorAll('app-order-status')].map((card) => [
+          /ID (\d+)/.exec(card.querySelector('.job-card__time')?.textContent ?? '')?.[1],
+          card.querySelector('.job-card__destination')?.textContent?.trim(),
+        ]);
+      };
+      await open(null, [one(1, ['Alsina 10'])]);
+      expect(destinations()).toEqual([['1', 'Alsina 10']]);
+      const first = el().querySelector('app-order-status');
+      void page.loadList(true);
+      (await expectCall('/deliveryShipping/')).flush([
+        one(1, ['Alsina 10']),
+        one(2, ['Bolívar 20', 'Chile 30']),
+      ]);
+      await settle();
+      expect(destinations()).toEqual([
+        ['2', 'Chile 30'],
+        ['1', 'Alsina 10'],
+      ]);
+      expect(el().querySelectorAll('app-order-status')[1]).toBe(first);
     });
 
     it('drops the offer once the list holds it, and shows only the latest of overlapping loads', async () => {

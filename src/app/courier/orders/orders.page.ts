@@ -5,7 +5,7 @@ import { filter } from 'rxjs';
 import { SmartAudioService } from '../../core/audio/smart-audio.service';
 import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
 import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
-import { isRecord } from '../../core/http/answer-guards';
+import { flagOr, isRecord, textOr } from '../../core/http/answer-guards';
 import { readCoordinates } from '../../core/location/location.models';
 import { LocationTrackingService } from '../../core/location/location-tracking.service';
 import { MapService } from '../../core/maps/map.service';
@@ -103,6 +103,17 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
     return this.stopCountdown !== undefined;
   }
 
+  /** The offer's creation date as the server's text; anything else shows no time. */
+  get offerCreatedAt(): string {
+    return textOr(this.offer?.createdAt, '');
+  }
+
+  /** The address of the offer's last stop as text (shown blurred); anything else shows none. */
+  get offerAddress(): string {
+    const stops = this.offer?.shippingDestination;
+    return textOr(Array.isArray(stops) ? stops[this.lastStop]?.address : undefined, '');
+  }
+
   /** The jobs that get a card, in list order. */
   get cards(): Shipment[] {
     return this.jobs.filter(hasCard);
@@ -157,13 +168,17 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
   async loadAvailability(): Promise<void> {
     try {
       const answer = await this.users.isAvailable();
-      if (this.life.active) this.available = Boolean(answer);
+      // Only a truth value counts: "false" as text or a record is not an availability.
+      if (this.life.active) this.available = flagOr(answer, false);
     } catch (e) {
       console.debug('Availability not loaded', errorText(e));
     }
   }
 
-  /** The swipe: one acceptance at a time; a done one reloads the list and takes the offer away. */
+  /**
+   * The swipe: one acceptance at a time; a done one reloads the list and takes the offer away. One that fails
+   * after the countdown reached zero (which left the offer to it) rejects the offer, as the lapse does.
+   */
   acceptOffer(): Promise<void> {
     return this.accepting.run(async () => {
       const offer = this.offer;
@@ -173,9 +188,12 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
         answer = await this.shipping.setAcceptShipment(offer.id);
       } catch (e) {
         console.debug('Offer not accepted', errorText(e));
+      }
+      if (!this.life.active) return;
+      if (!hasBody(answer)) {
+        if (this.offer === offer && !this.countdownRunning && this.secondsLeft <= 0) void this.reject(offer);
         return;
       }
-      if (!hasBody(answer) || !this.life.active) return;
       void this.loadList(false);
       if (this.offer === offer) this.offer = undefined;
     });

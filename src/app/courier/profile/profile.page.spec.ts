@@ -94,6 +94,48 @@ describe('ProfilePage', () => {
     expect(JSON.parse((await store.get('user'))!)).toEqual(COURIER);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, string, string, string[]]>([
+    ['a count as text', { totalShipment: '42' }, null, 'Rango Plata', '42', ['de', '100', 'pedidos']],
+    ['a count that is a record', { totalShipment: {} }, null, 'Rango Plata', '0', ['de', '100', 'pedidos']],
+    ['a negative count', { totalShipment: -3 }, null, 'Rango Plata', '0', ['de', '100', 'pedidos']],
+    ['a maximum as text', {}, { maxDeliveries: '99' }, 'Rango Plata', '42', ['de', '100', 'pedidos']],
+    ['a maximum that is no number', {}, { maxDeliveries: 'muchos' }, 'Rango Plata', '42', []],
+    [
+      'the top rank, with no maximum',
+      { totalShipment: 150, Rating: { id: 3, name: 'Oro' } },
+      { id: 3, name: 'Oro', maxDeliveries: 0 },
+      'Rango Oro',
+      '150',
+      [],
+    ],
+    [
+      'a rank name that is a record',
+      { Rating: { id: 2, name: { es: 'Plata' } } },
+      null,
+      'Rango',
+      '42',
+      ['de', '100', 'pedidos'],
+    ],
+  ])('reads %s as absent, never as its printout', async (_case, mine, level, rank, count, lines) => {
+    ratings.getMyRating.mockResolvedValueOnce({
+      rating: 4.8,
+      totalShipment: 42,
+      Rating: { id: 2, name: 'Plata' },
+      ...mine,
+    });
+    if (level) ratings.getRatingById.mockResolvedValueOnce({ id: 2, name: 'Plata', ...level });
+    const { fixture, page, el, text } = await render();
+    await vi.waitFor(() => expect(ratings.getRatingById).toHaveBeenCalled());
+    await vi.waitFor(() => expect(page.level).not.toBeNull());
+    fixture.detectChanges();
+    expect(text('.rank-name')).toBe(rank);
+    expect(text('.count')).toBe(count);
+    const shown = Array.from(el.querySelectorAll('.count-line'), (e) => e.textContent?.trim());
+    expect(shown).toEqual(lines);
+    expect(el.textContent).not.toMatch(/object|NaN|undefined/);
+    await vi.waitFor(() => expect(page.ring.running).toBe(false));
+  });
+
   it('asks for no level when the courier has none, and shows the stored user when the rating fails', async () => {
     ratings.getMyRating.mockResolvedValueOnce({ rating: 5, totalShipment: 3, Rating: null });
     const { fixture, page, text } = await render();

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
-import { requireRecord } from '../../core/http/answer-guards';
+import { countOr, isRecord, numberOr, requireRecord, textOr } from '../../core/http/answer-guards';
 import type { RatingLevel, User } from '../../core/models/user';
 import { Latest } from '../../core/page-state/latest';
 import { RouteName } from '../../core/routing/route-name';
@@ -63,8 +63,28 @@ export class ProfilePage implements OnInit, OnDestroy {
     return `conic-gradient(${RING_COLOUR} 0% ${fill}%, #ffffff ${fill}% 100%)`;
   }
 
-  get countLimit(): number {
-    return Number(this.level?.maxDeliveries ?? 0) + 1;
+  /** The name under the photo: the stored user's `name` and `lastname` that are text. */
+  get fullName(): string {
+    const user = this.user;
+    return user ? `${textOr(user.name, '')} ${textOr(user.lastname, '')}` : '';
+  }
+
+  get rankName(): string {
+    return textOr(this.user?.Rating?.name, '');
+  }
+
+  /** The jobs completed, a whole count; anything else reads as none done. */
+  get count(): number {
+    return countOr(this.user?.totalShipment, 0);
+  }
+
+  /**
+   * The level's maximum plus one, for "de N pedidos"; none while the level has not arrived, and none for a level
+   * with no maximum (0, missing or no count, as the top rank has).
+   */
+  get countLimit(): number | undefined {
+    const max = countOr(this.level?.maxDeliveries, 0);
+    return max > 0 ? max + 1 : undefined;
   }
 
   async reload(): Promise<void> {
@@ -81,20 +101,21 @@ export class ProfilePage implements OnInit, OnDestroy {
       console.debug('Rating not loaded', e);
       return;
     }
+    const rank = isRecord(mine.Rating) ? mine.Rating : null;
     this.user = {
       ...stored,
-      rating: mine.rating,
-      Rating: mine.Rating as RatingLevel,
-      totalShipment: mine.totalShipment,
+      rating: numberOr(mine.rating, 0),
+      Rating: rank as RatingLevel,
+      totalShipment: countOr(mine.totalShipment, 0),
     };
-    const levelId = mine.Rating?.id;
+    const levelId = rank?.id;
     if (levelId === undefined || levelId === null) return;
     try {
       const answer = await this.levels.run(() => this.ratings.getRatingById(levelId));
       if (!answer.fresh) return;
       if (!isRatingLevel(answer.value)) throw new Error('Not a rating level');
       this.level = answer.value;
-      this.ring.runToward(fillLimit(mine.totalShipment, answer.value.maxDeliveries));
+      this.ring.runToward(fillLimit(this.count, countOr(answer.value.maxDeliveries, 0)));
     } catch (e) {
       console.debug('Rating level not loaded', e);
     }

@@ -1,0 +1,358 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  AppHarness,
+  SEED,
+  answerLocationPopover,
+  eventually,
+  fillCardForm,
+  waitForPath,
+  type AppPage,
+  type SeedUserKind,
+} from './support';
+import { answerTo, moveDevice, prepareCourierPage, swipe } from './courier-helpers';
+
+const PHONE = { timezoneId: 'America/Argentina/Buenos_Aires' };
+const APPROVED_CARD = '4509953566233704';
+const MESSENGER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
+const ASSISTANCE_HOME = '/enterprise-assistance-tabs/enterprise-assistance-home';
+const ASSISTANCE_TAB = '/enterprise-assistance-tabs/enterprise-assistance-assist';
+const COURIER_START = { lat: -34.6037, lng: -58.3816 };
+/** The two stops the client books, where the stand-in's maps place them. */
+const STOPS = [
+  { typed: 'Callao', suggestion: 'Av. Callao 1000', lat: -34.5995, lng: -58.3925 },
+  { typed: 'Defensa', suggestion: 'Defensa 800', lat: -34.6204, lng: -58.3719 },
+];
+
+/** The browser's complaint about an answer of 404 (no offer yet), which the orders screen asks for by design. */
+const noOffer = (e: string) => e.includes('status of 404');
+
+interface CourierJob {
+  id: number;
+  price?: unknown;
+  commission?: unknown;
+  bonusAmount?: unknown;
+  shippingDestination: Array<{ id: number; lat: number; lng: number }>;
+}
+
+/** An Ionic button's own `disabled` property (its ARIA attribute lags behind while it upgrades). */
+const isDisabled = (button: Locator) => button.evaluate((b) => (b as HTMLButtonElement).disabled);
+
+/** The page of a tag that Ionic shows now (pages left in the stack stay in the document, hidden). */
+const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+
+/**
+ * Drags a swipe button's handle with one finger on the touchscreen until the handle stands at its end stop (a
+ * few pixels further, as a finger does), and lifts the finger there.
+ */
+async function touchSwipeToEnd(page: Page, scope: string): Promise<void> {
+  const handle = page.locator(`${scope} app-swipe-button .swipe-handle`);
+  await handle.waitFor();
+  let last = '';
+  await eventually(
+    async () => JSON.stringify(await handle.boundingBox()),
+    (box) => {
+      const still = box === last;
+      last = box;
+      return still;
+    },
+    5_000,
+    50,
+  );
+  const track = (await page.locator(`${scope} app-swipe-button .swipe-track`).boundingBox())!;
+  const box = (await handle.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const endStop = track.width - box.width;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', x + ((endStop + 3) * i) / 12);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+describe('a booked messenger service and an assistance request, carried by the seed courier', () => {
+  const app = AppHarness.forThisFile();
+  const opened: AppPage[] = [];
+  afterEach(async () => {
+    for (const p of opened.splice(0)) await p.context.close();
+  });
+
+  async function openClient(): Promise<AppPage> {
+    const p = await app.newPage(PHONE);
+    opened.push(p);
+    await app.storeSession(p.page, 'client');
+    return p;
+  }
+
+  async function openCourier(): Promise<AppPage> {
+    const p = await app.newPage(PHONE);
+    opened.push(p);
+    await prepareCourierPage(p.page, COURIER_START);
+    await app.storeSession(p.page, 'courier');
+    return p;
+  }
+
+  /** A REST call of a seed user made by the test itself, outside the app. */
+  async function restAs<T>(kind: SeedUserKind, path: string): Promise<T> {
+    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
+      userId: SEED[kind].id,
+    });
+    const res = await fetch(`${app.url}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+    return (await res.json()) as T;
+  }
+
+  /** The courier takes the offer of `jobId` by a swipe; yields the job as the courier's list then holds it. */
+  async function acceptOffer(page: Page, jobId: number): Promise<CourierJob> {
+    await page.goto(`${app.url}/delivery-tabs/orders`);
+    const offer = page.locator('app-orders article.offer');
+    await offer.locator('.offer__time', { hasText: `ID ${jobId} - ` }).waitFor();
+    // Whatever the phone's and the stand-in's clocks say, the count stays within the minute.
+    const seconds = Number(await offer.locator('.offer__seconds').textContent());
+    expect(seconds).toBeGreaterThan(40);
+    expect(seconds).toBeLessThanOrEqual(60);
+    const accepted = answerTo(page, 'PUT', `/deliveryShipping/accept/${jobId}`);
+    await swipe(page, 'app-orders article.offer');
+    await accepted;
+    await offer.waitFor({ state: 'detached' });
+    const jobs = await restAs<CourierJob[]>('courier', '/deliveryShipping/');
+    const job = jobs.find((j) => j.id === jobId)!;
+    expect(job).toBeDefined();
+    return job;
+  }
+
+  /** The arrival popover to the end, its swipe dragged to the handle's end through the touchscreen. */
+  async function confirmArrival(page: Page, receiver: string): Promise<void> {
+    const popup = page.locator('app-arrive-confirmation');
+    await popup.getByText('¿Llegaste al destino?').waitFor();
+    await touchSwipeToEnd(page, 'app-arrive-confirmation');
+    await popup.getByText('Sacá una foto', { exact: true }).waitFor({ timeout: 2_000 });
+    await popup.locator('ion-button.take-photo').click();
+    await popup.locator('.arrive__preview').waitFor();
+    await popup.locator('ion-input.receive input').fill(receiver);
+    await popup.locator('ion-button.accept').click();
+  }
+
+  /** The client books an Express service with two stops from the hub, paid by card; yields its job's id. */
+  async function bookMessenger(page: Page): Promise<{ serviceId: number; jobId: number }> {
+    await page.goto(`${app.url}/home-principal`);
+    await answerLocationPopover(page, 'Cancelar');
+    await page.locator('app-home-principal .service-icon.messenger').click();
+    await waitForPath(page, '/enterprise-cadet-tabs/enterprise-cadet-home');
+    const request = page.locator('app-enterprise-cadet-home ion-button.request');
+    await expect.poll(() => isDisabled(request), { timeout: 10_000 }).toBe(false);
+    await request.click();
+    await waitForPath(page, '/service-select');
+    await page.locator('app-service-select button.option', { hasText: 'Express' }).click();
+    await page.locator('app-service-select ion-button.next').click();
+    await waitForPath(page, '/main-points');
+    const points = page.locator('app-main-points');
+    await points.locator('#map-div-points.stand-in-map').waitFor();
+
+    const pick = async (card: Locator, typed: string, suggestion: string) => {
+      const input = card.locator('ion-input.address input');
+      await input.click();
+      await input.pressSequentially(typed);
+      await page.locator('.pac-item', { hasText: suggestion }).click();
+      await expect.poll(() => input.inputValue()).toContain(suggestion);
+    };
+    const origin = points.locator('section.card.origin');
+    await origin.locator('.card-title').click();
+    await origin.locator('.fields').waitFor();
+    await pick(origin, 'Florida', 'Florida 100');
+    await origin.locator('ion-input.todo input').fill('Local 4');
+    await origin.locator('ion-select.load').click();
+    await page.locator('ion-select-popover ion-radio', { hasText: 'Sobre' }).click();
+    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
+    await origin.locator('ion-input.talk-to input').fill('Ana');
+    for (const [i, stop] of STOPS.entries()) {
+      if (i > 0) await points.locator('ion-button.add-stop').click();
+      const card = points.locator('section.card.stop').nth(i);
+      await card.locator('.card-title').click();
+      await card.locator('.fields').waitFor();
+      await pick(card, stop.typed, stop.suggestion);
+      await card.locator('ion-input.errand input').fill(i === 0 ? 'Entregar sobre' : 'Retirar firma');
+      await card.locator('ion-input.talk-to input').fill(i === 0 ? 'Juan' : 'Rosa');
+    }
+    await points.locator('ion-button.quote').click();
+    await waitForPath(page, '/summary-quote');
+    const confirm = page.locator('app-summary-quote ion-button.confirm');
+    await expect.poll(() => isDisabled(confirm), { timeout: 10_000 }).toBe(false);
+    await confirm.click();
+    await waitForPath(page, '/checkout');
+    await fillCardForm(page, APPROVED_CARD);
+    await page.locator('app-checkout ion-button.pay').click();
+    await page.getByText('Ir a Envíos').click();
+    await waitForPath(page, MESSENGER_TAB);
+
+    const services = await restAs<Array<{ id: number; shippingId: number | null }>>(
+      'client',
+      '/messengerServices',
+    );
+    const newest = services.reduce((a, b) => (Number(b.shippingId) > Number(a.shippingId) ? b : a));
+    return { serviceId: newest.id, jobId: Number(newest.shippingId) };
+  }
+
+  it('carries a booked two-stop messenger service stop by stop, the client following each stop', async () => {
+    const client = await openClient();
+    const { serviceId, jobId } = await bookMessenger(client.page);
+
+    // The client opens the service's tracking, its stops shown.
+    const list = client.page.locator('app-enterprise-cadet-order app-order-status-client-messenger');
+    await list
+      .filter({ hasText: `ID ${jobId} - ` })
+      .locator('.status-text')
+      .click();
+    await waitForPath(client.page, `/detail-client-messenger/${serviceId}`);
+    const tracking = client.page.locator('app-detail-client-messenger');
+    const clientCard = tracking.locator('app-order-status-client-messenger');
+    await clientCard.locator('.last-stop').click();
+    const stopStates = () =>
+      clientCard
+        .locator('.card.expanded .stop')
+        .evaluateAll((stops) => stops.map((s) => s.querySelector('.stop-state')?.textContent?.trim() ?? ''));
+    await eventually(stopStates, (s) => s.length === 2);
+
+    // The seed courier is offered it, takes it, and finds it in "Mis pedidos" with the courier's share.
+    const courier = await openCourier();
+    const { page } = courier;
+    const job = await acceptOffer(page, jobId);
+    expect(job.bonusAmount).toBe(0);
+    expect(job.commission).toBe(Math.trunc(0.75 * Number(job.price)));
+    const card = page.locator('app-orders app-order-status-messenger').filter({ hasText: `ID ${jobId} - ` });
+    await card.waitFor({ timeout: 5_000 });
+    await page.reload();
+    await card.waitFor({ timeout: 5_000 });
+
+    // On the job's page, stop by stop.
+    await card.locator('.status__open').click();
+    await waitForPath(page, `/detail-messenger/${jobId}`);
+    const detail = page.locator('app-detail-messenger app-order-status-messenger');
+    await detail.waitFor();
+    await detail.locator('.job-card__toggle').click();
+    for (const [i, stop] of STOPS.entries()) {
+      await detail.locator(`.stop-${i} ion-button`, { hasText: 'En tránsito' }).click();
+      await detail.locator(`.stop-${i} ion-button`, { hasText: 'Llegué' }).waitFor();
+      await eventually(stopStates, (s) => s[i] === 'En tránsito', 2_000);
+      await moveDevice(page, stop.lat, stop.lng);
+      await detail.locator(`.stop-${i} ion-button`, { hasText: 'Llegué' }).click();
+      const last = i === STOPS.length - 1;
+      const closed = last ? answerTo(page, 'PUT', `/deliveryShipping/finished/${jobId}`) : undefined;
+      await confirmArrival(page, `Receptor ${i + 1}`);
+      if (closed) await closed;
+      else await detail.locator(`.stop-${i} .delivered`, { hasText: 'Entregado' }).waitFor();
+      await eventually(stopStates, (s) => s[i] === 'Entregado', 2_000);
+    }
+    await waitForPath(page, '/delivery-tabs/orders');
+    await clientCard.locator('.card.expanded').click();
+    await eventually(
+      () => clientCard.locator('.status-text').textContent(),
+      (t) => t === 'Entregado',
+      2_000,
+    );
+    const [first, second] = job.shippingDestination.map((s) => s.id);
+    const proofs = (await app.requests('PUT', '/deliveryShipping/finishedMessenger/')).map((r) => r.path);
+    expect(proofs).toEqual([
+      `/deliveryShipping/finishedMessenger/${first}`,
+      `/deliveryShipping/finishedMessenger/${second}`,
+    ]);
+
+    expect(client.problems.errors).toEqual([]);
+    expect(courier.problems.errors.filter((e) => !noOffer(e))).toEqual([]);
+  });
+
+  it('carries a booked assistance request to the vehicle, the client following it', async () => {
+    await app.control('POST', '/stand-in/service-hours', {
+      assistanceHours: [{ HourFrom: '00:00', HourTo: '23:59' }],
+    });
+    const client = await openClient();
+    const cp = client.page;
+    await cp.goto(`${app.url}/home-principal`);
+    await answerLocationPopover(cp, 'Cancelar');
+    await cp.locator('app-home-principal .service-icon.assistance').click();
+    await waitForPath(cp, ASSISTANCE_HOME);
+    const ask = shown(cp, 'app-enterprise-assistance-home').locator('ion-button.ask');
+    await expect.poll(() => isDisabled(ask), { timeout: 10_000 }).toBe(false);
+    await ask.click();
+    const place = cp.locator('app-confirm-assist-location');
+    await place.locator('.current-address').waitFor();
+    await place.locator('ion-button.next').click();
+    await waitForPath(cp, '/assistance');
+    const vehicle = shown(cp, 'app-assistance');
+    for (const [select, option] of [
+      ['vehicle-type', 'Auto'],
+      ['brand', 'Fiat'],
+    ]) {
+      await vehicle.locator(`ion-select.${select}`).click();
+      const sheet = cp.locator('ion-action-sheet');
+      await sheet.locator('button').getByText(option, { exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await vehicle.locator('ion-input.model input').fill('Cronos');
+    await vehicle.locator('ion-input.color input').fill('Gris');
+    await vehicle.locator('ion-input.patent input').fill('AB 123 CD');
+    const fault = vehicle.locator('.fault', { hasText: 'Reemplazo por neumático de auxilio' });
+    if ((await fault.getAttribute('class'))?.includes('marked') !== true) await fault.click();
+    await vehicle.locator('ion-button.next').click();
+    await waitForPath(cp, '/assistance-notes');
+    await shown(cp, 'app-assistance-notes').locator('ion-textarea textarea').fill('Frente a la plaza');
+    await shown(cp, 'app-assistance-notes').locator('ion-button.next').click();
+    await waitForPath(cp, '/assistance-confirm');
+    const pay = shown(cp, 'app-assistance-confirm').locator('ion-button.pay');
+    await expect.poll(() => isDisabled(pay), { timeout: 10_000 }).toBe(false);
+    await pay.click();
+    await waitForPath(cp, '/checkout');
+    await fillCardForm(cp, APPROVED_CARD);
+    await cp.locator('app-checkout ion-button.pay').click();
+    await cp.getByText('Ir a Asistencias', { exact: true }).click();
+    await waitForPath(cp, ASSISTANCE_TAB);
+
+    const requests = await restAs<Array<{ id: number; shippingId: number | null }>>(
+      'client',
+      '/assistence/myAssistence',
+    );
+    const newest = requests.reduce((a, b) => (Number(b.shippingId) > Number(a.shippingId) ? b : a));
+    const jobId = Number(newest.shippingId);
+    const row = cp.locator('app-enterprise-assistance-assist article.assistance').filter({
+      hasText: `ID ${jobId} `,
+    });
+    await row.locator('.status-text').click();
+    await waitForPath(cp, `/detail-client-auxilio/${newest.id}`);
+    const statusText = () =>
+      cp.locator('app-detail-client-auxilio app-order-status-client-auxilio .status-text').textContent();
+
+    const courier = await openCourier();
+    const { page } = courier;
+    const job = await acceptOffer(page, jobId);
+    expect(job.bonusAmount).toBe(0);
+    expect(job.commission).toBe(Math.trunc(0.75 * Number(job.price)));
+    expect(job.commission).toBeGreaterThan(0);
+    const card = page.locator('app-orders app-order-status-auxilio').filter({ hasText: `ID ${jobId} - ` });
+    await card.waitFor({ timeout: 5_000 });
+    expect(await card.textContent()).toContain(`$${Number(job.commission).toLocaleString('en-US')}`);
+
+    await card.locator('.status__open').click();
+    await waitForPath(page, `/detail-auxilio/${jobId}`);
+    const detail = page.locator('app-detail-auxilio');
+    await detail.locator('app-order-status-auxilio ion-button.in-transit').click();
+    await detail.locator('app-order-status-auxilio ion-button.arrived').waitFor();
+    await eventually(statusText, (t) => t === 'En transito', 2_000);
+
+    const [stop] = job.shippingDestination;
+    await moveDevice(page, stop.lat, stop.lng);
+    await detail.locator('app-order-status-auxilio ion-button.arrived').click();
+    const closed = answerTo(page, 'PUT', `/deliveryShipping/finished/${jobId}`);
+    await confirmArrival(page, 'Julián');
+    await closed;
+    await waitForPath(page, '/delivery-tabs/orders');
+    await eventually(statusText, (t) => t === 'Entregado', 2_000);
+
+    expect(client.problems.errors).toEqual([]);
+    expect(courier.problems.errors.filter((e) => !noOffer(e))).toEqual([]);
+  });
+});
