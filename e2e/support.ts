@@ -223,7 +223,10 @@ export class AppHarness {
   }
 
   /** A session token for a seed user (by kind or id), with the user record. */
-  async session(who: SeedUserKind | number, lifetimeSeconds?: number): Promise<{ token: string; user: unknown }> {
+  async session(
+    who: SeedUserKind | number,
+    lifetimeSeconds?: number,
+  ): Promise<{ token: string; user: unknown }> {
     const userId = typeof who === 'number' ? who : SEED[who].id;
     return this.control('POST', '/stand-in/token', { userId, lifetimeSeconds });
   }

@@ -44,7 +44,7 @@
   }
 
   // The street grid, fixed to the world: blocks of about 100 m (100 px at zoom 17), an avenue every 8 blocks.
-  var BLOCK = (TILE / Math.pow(2, 17)) * 100;
+  var BLOCK = 100 / Math.pow(2, 17);
   var AVENUE_EVERY = 8;
 
   var maps = [];
@@ -251,9 +251,11 @@
     var image = url ? imageOf(url) : null;
     var top = at.y;
     if (image) {
-      var size = this._icon && this._icon.scaledSize;
+      // A plain address has no size or anchor (and a string's own `anchor` is no anchor).
+      var options = this._icon && typeof this._icon === 'object' ? this._icon : {};
+      var size = options.scaledSize || options.size;
       var w = size ? size.width : image.naturalWidth, h = size ? size.height : image.naturalHeight;
-      var anchor = this._icon && this._icon.anchor;
+      var anchor = options.anchor;
       var ax = anchor ? anchor.x : w / 2, ay = anchor ? anchor.y : h;
       g.drawImage(image, at.x - ax, at.y - ay, w, h);
       top = at.y - ay;
