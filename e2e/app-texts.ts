@@ -11,3 +11,6 @@ export {
 } from '../src/app/assistance/assistance-confirm/assistance-confirm.page';
 export { OUTSIDE_AREA_TEXT } from '../src/app/assistance/confirm-assist-location/confirm-assist-location.page';
 export { BACKGROUND_MAP } from '../src/app/core/maps/background-map';
+export { DETAIL_CLIENT_AUXILIO_MAP } from '../src/app/assistance/detail-client-auxilio/detail-client-auxilio.page';
+export { DETAIL_ORDER_MAP } from '../src/app/messenger/detail-order/detail-order.page';
+export { DETAIL_CLIENT_MESSENGER_MAP } from '../src/app/messenger/detail-client-messenger/detail-client-messenger.page';

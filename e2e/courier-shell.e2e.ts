@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, eventually, staysSo, waitForPath } from './support';
-import type { RecordedUpdate } from '../stand-in/routes/users';
 
 /** The seed courier who has no profile photo yet. */
 const COURIER_WITHOUT_PHOTO = 202;
@@ -15,15 +14,11 @@ declare global {
 
 describe('courier tab shell and the profile-photo requirement', () => {
   const app = AppHarness.forThisFile();
-  const updates = () => app.control<RecordedUpdate[]>('GET', '/stand-in/users/updates');
-  const liveDocument = (id: number) =>
-    app.control<unknown>('GET', `/stand-in/documents?path=${encodeURIComponent(`RealTimeLocations/${id}`)}`);
+  const updates = () => app.profileUpdates();
+  const liveDocument = (id: number) => app.document(`RealTimeLocations/${id}`);
 
   async function signInAs(page: Page, userId: number): Promise<void> {
-    const { token, user } = await app.control<{ token: string; user: unknown }>('POST', '/stand-in/token', {
-      userId,
-    });
-    await app.setStorage(page, { token, user: JSON.stringify(user) });
+    await app.storeSession(page, userId);
   }
 
   /** Pauses the page's clock a moment ahead of its present time; yields the time it stopped at. */
@@ -107,7 +102,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
     await expect
       .poll(() => popover.locator('.photo-required__picture').getAttribute('src'))
       .toBe('assets/check.png');
-    await app.control('POST', '/stand-in/fail-next', { method: 'POST', path: '/users/update', status: 500 });
+    await app.failNext('POST', '/users/update', 500);
     await save.click();
     await page
       .locator('ion-toast')
@@ -139,13 +134,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
   });
 
   it("applies a profile update to the token's user only, keeping its type, rank and totals", async () => {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', { userId: 201 });
-    const update = (body: object) =>
-      fetch(`${app.url}/api/users/update`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify(body),
-      });
+    const update = (body: object) => app.callAs('courier', 'POST', '/api/users/update', body);
     expect((await update({ id: 202, name: 'Otro' })).status).toBe(403);
     const answer = await update({
       id: 201,
@@ -157,7 +146,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
       photo: 'https://elsewhere.test/p.png',
     });
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toMatchObject({
+    expect(answer.body).toMatchObject({
       id: 201,
       name: 'Martín',
       userTypeId: 3,

@@ -76,8 +76,8 @@ describe('npm start and npm run dev stop cleanly', () => {
   });
 
   it.each([
-    ['start', 'SIGTERM to npm', (r: Run) => r.child.kill('SIGTERM')],
-    ['dev', 'Ctrl-C', (r: Run) => process.kill(-r.child.pid!, 'SIGINT')],
+    ['start', 'SIGTERM to npm', (r: Run): boolean => r.child.kill('SIGTERM')],
+    ['dev', 'Ctrl-C', (r: Run): boolean => process.kill(-r.child.pid!, 'SIGINT')],
   ] as const)(
     'npm %s: serves the app with a short account of its build, and %s frees the port within 5 s',
     async (script, _how, stopIt) => {

@@ -162,6 +162,14 @@ export class AppHarness {
     return opened;
   }
 
+  /** A phone page on the app's origin with a seed user's session stored; `sounds` counts the sounds it plays. */
+  async signedInPage(who: SeedUserKind | number, { sounds = false } = {}): Promise<AppPage> {
+    const opened = await this.newPage();
+    if (sounds) await recordSounds(opened.page);
+    await this.storeSession(opened.page, who);
+    return opened;
+  }
+
   /** Stores a session for a seed user in the page's origin, as a sign-in would. */
   async storeSession(page: Page, who: SeedUserKind | number, lifetimeSeconds?: number): Promise<void> {
     const { token, user } = await this.session(who, lifetimeSeconds);

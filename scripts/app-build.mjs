@@ -3,6 +3,7 @@
 // writes them.
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { setInterval } from 'node:timers';
 
 const root = new URL('..', import.meta.url).pathname;
 const ng = new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url).pathname;
