@@ -4,6 +4,7 @@ import '@angular/compiler';
 
 export { SERVICE_CLOSED_TEXT } from '../src/app/core/services/service-gate';
 export { COURIER_MARKER_ICON } from '../src/app/courier/job-detail/job-detail-page';
+export { DETAIL_TEXT } from '../src/app/courier/detail/detail.page';
 export { DETAIL_CLIENT_MAP } from '../src/app/marketplace/detail-client/detail-client.page';
 export {
   ASSISTANCE_PLACED_TEXT,

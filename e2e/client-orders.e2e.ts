@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, eventually, soundsOf, staysSo, waitForPath } from './support';
+import { AppHarness, SEED, eventually, soundsOf, staysSo, waitForPath } from './support';
+import { DETAIL_CLIENT_MAP } from './app-texts';
 
 interface ChatDoc {
   id: string;
@@ -9,7 +10,6 @@ interface ChatDoc {
 
 /** The seed client's assigned order (job 504, order 9002) and its chat. */
 const ASSIGNED = { orderId: 9002, jobId: 504, node: 'node-order-9002' };
-const COURIER_PHONE = '1155550201';
 
 describe('client order list, order tracking and job chats', () => {
   const app = AppHarness.forThisFile();
@@ -18,7 +18,7 @@ describe('client order list, order tracking and job chats', () => {
   const rowOf = (page: Page, jobId: number) => rows(page).filter({ hasText: `ID ${jobId} ` });
   const chatDocs = () => app.collection<ChatDoc['data']>(`chats/${ASSIGNED.node}/messages`);
   const courierMarker = (page: Page) =>
-    page.locator('#restaurant-map .stand-in-marker[data-icon="assets/icon/motorcycle.png"]');
+    page.locator(`#restaurant-map .stand-in-marker[data-icon="${DETAIL_CLIENT_MAP.courierIcon}"]`);
 
   it('lists the orders last first, rates a delivered one once and follows a change within 1 s', async () => {
     const { page, problems } = await app.signedInPage('client', { sounds: true });
@@ -117,7 +117,7 @@ describe('client order list, order tracking and job chats', () => {
       await page.evaluate(
         () => (window as unknown as { standInDialer: { calls: string[] } }).standInDialer.calls,
       ),
-    ).toEqual([COURIER_PHONE]);
+    ).toEqual([SEED.courier.phone]);
 
     // The courier writes from the job's chat: the red dot shows within 1 s.
     const params = JSON.stringify({

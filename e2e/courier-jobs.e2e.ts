@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, eventually, staysSo, waitForPath, type AppPage } from './support';
+import { COURIER_MARKER_ICON } from './app-texts';
 
 import { answerTo, moveDevice, swipe } from './courier-helpers';
 
@@ -73,7 +74,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     const markers = detail.locator('#map .stand-in-marker');
     await markers.first().waitFor({ state: 'attached' });
     expect(await markers.count()).toBe(1);
-    expect(await markers.getAttribute('data-icon')).toBe('assets/icon/motorcycle.png');
+    expect(await markers.getAttribute('data-icon')).toBe(COURIER_MARKER_ICON);
 
     await detail.locator('app-order-status-auxilio ion-button.in-transit').click();
     await detail.locator('app-order-status-auxilio ion-button.arrived').waitFor();

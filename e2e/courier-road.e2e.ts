@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, addProduct, eventually, staysSo, waitForPath, type AppPage } from './support';
+import { DETAIL_TEXT, COURIER_MARKER_ICON } from './app-texts';
 import type { RelayedStatus } from '../stand-in/routes/job-controls';
 import { answerTo, moveDevice, prepareCourierPage, swipe } from './courier-helpers';
 
@@ -15,7 +16,6 @@ const NEAR = {
 };
 /** About 800 m north of the store. */
 const COURIER_START = { lat: -34.5328, lng: -58.71 };
-const FAR_TEXT = 'Debes estar en la direccion de destino para finalizar la orden';
 /** The proof photo's limit, as the compression counts it. */
 const MAX_PROOF_BYTES = 0.3 * 1024 * 1024;
 
@@ -164,7 +164,7 @@ describe('the courier road of a store order, with the client following it', () =
     expect(transitCall.body).toEqual(COURIER_START);
     await tracking.locator('app-travel-time-chip').waitFor();
     const courierMarker = client.page.locator(
-      '#restaurant-map .stand-in-marker[data-icon="assets/icon/motorcycle.png"]',
+      `#restaurant-map .stand-in-marker[data-icon="${COURIER_MARKER_ICON}"]`,
     );
     await eventually(
       () => courierMarker.getAttribute('data-position'),
@@ -182,7 +182,7 @@ describe('the courier road of a store order, with the client following it', () =
     // "Llegué" far from the stop: the toast, and nothing sent.
     await app.clearRequests();
     await detail.locator('app-order-status ion-button.arrived').click();
-    await page.locator('ion-toast').getByText(FAR_TEXT).first().waitFor();
+    await page.locator('ion-toast').getByText(DETAIL_TEXT.far).first().waitFor();
     expect(await page.locator('app-arrive-confirmation').count()).toBe(0);
     await staysSo(
       () => app.requests('PUT', '/deliveryShipping/finished'),

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, eventually, staysSo, waitForPath } from './support';
+import { COURIER_WITHOUT_PHOTO } from './fixtures';
 
-/** The seed courier who has no profile photo yet. */
-const COURIER_WITHOUT_PHOTO = 202;
 const DEVICE_POSITION = { lat: -34.6037, lng: -58.3816 };
 
 declare global {
@@ -80,7 +79,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
   it('keeps a courier without a photo in the popover until a photo is saved', async () => {
     const p = await app.newPage();
     const { page } = p;
-    await signInAs(page, COURIER_WITHOUT_PHOTO);
+    await signInAs(page, COURIER_WITHOUT_PHOTO.id);
     await page.goto(`${app.url}/delivery-tabs`);
     const popover = page.locator('app-update-photo-profile-popover');
     await popover.getByText('Importante').waitFor();
@@ -114,7 +113,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
     await save.click();
     await popover.waitFor({ state: 'detached' });
     const [update] = await eventually(updates, (list) => list.length === 1);
-    expect(update).toMatchObject({ userId: COURIER_WITHOUT_PHOTO, enctype: 'multipart/form-data' });
+    expect(update).toMatchObject({ userId: COURIER_WITHOUT_PHOTO.id, enctype: 'multipart/form-data' });
     expect(update.photoBytes).toBeGreaterThan(0);
     const sent = await app.requests<{ body: { photo: string } }>('POST', '/users/update');
     expect(sent).toHaveLength(2);

@@ -12,7 +12,7 @@ import {
   type SeedUserKind,
   MESSENGER_OPEN_ALL_DAY,
 } from './support';
-import { SERVICE_CLOSED_TEXT } from './app-texts';
+import { SERVICE_CLOSED_TEXT, BACKGROUND_MAP } from './app-texts';
 import { CARDS } from './fixtures';
 
 const HOME = '/enterprise-cadet-tabs/enterprise-cadet-home';
@@ -203,7 +203,9 @@ describe('messenger booking: hours gate, service, points, quote, card or account
       'Delivery Tiendas',
       'Moto Mensajería',
     ]);
-    expect(await home(page).locator('.stand-in-marker').getAttribute('data-icon')).toBe('assets/gps.png');
+    expect(await home(page).locator('.stand-in-marker').getAttribute('data-icon')).toBe(
+      BACKGROUND_MAP.marker,
+    );
 
     await requestMoto(page);
     await chooseService(page, 'Express');
