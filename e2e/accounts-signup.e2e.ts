@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, SEED, eventually, staysSo, waitForPath, type AppPage } from './support';
-import { EMAIL_TAKEN, type RecordedRegistration } from '../stand-in/routes/registration';
-import type { RecordedUpdate } from '../stand-in/routes/users';
+import { EMAIL_TAKEN } from '../stand-in/routes/registration';
+
 import { COURIER_SIGN_UP_PARTS } from '../src/testing/courier-sign-up-parts';
 
 const PHOTO_LIMIT_BYTES = 0.3 * 1024 * 1024;
@@ -12,11 +12,8 @@ describe('sign-up, courier registration, password reset and profile editing', ()
 
   /** Console errors other than the browser's own line for an answered 4xx or 5xx request. */
   const appErrors = (p: AppPage) => p.problems.errors.filter((e) => !e.includes('Failed to load resource'));
-  const registrations = async (path: string) =>
-    (await app.control<RecordedRegistration[]>('GET', '/stand-in/registrations')).filter(
-      (r) => r.path === path,
-    );
-  const updates = () => app.control<RecordedUpdate[]>('GET', '/stand-in/users/updates');
+  const registrations = async (path: string) => (await app.registrations()).filter((r) => r.path === path);
+  const updates = () => app.profileUpdates();
 
   async function type(page: Page, field: string, text: string): Promise<void> {
     await page.locator(`app-marked-input.${field} input`).fill(text);
@@ -155,12 +152,7 @@ describe('sign-up, courier registration, password reset and profile editing', ()
     }
     await expectNoOverlay(page);
 
-    await app.control('POST', '/stand-in/fail-next', {
-      method: 'POST',
-      path: '/register/deliveries',
-      status: 400,
-      body: { error: 'Servicio en mantenimiento' },
-    });
+    await app.failNext('POST', '/register/deliveries', 400, { error: 'Servicio en mantenimiento' });
     await step.locator('ion-button.register').click();
     const failure = page.locator('app-register-failed-popover');
     await failure.getByText('Servicio en mantenimiento').waitFor();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, answerLocationPopover, eventually, staysSo, waitForPath, type AppPage } from './support';
+import { BACKGROUND_MAP } from './app-texts';
 
 interface SavedAddress {
   id?: number;
@@ -58,7 +59,7 @@ describe('addresses: hub, address book, address search and choosers', () => {
     const map = page.locator('app-home-principal #map.stand-in-map');
     await map.waitFor();
     expect(await map.getAttribute('data-zoom')).toBe('15');
-    expect(await map.locator('.stand-in-marker').getAttribute('data-icon')).toBe('assets/gps.png');
+    expect(await map.locator('.stand-in-marker').getAttribute('data-icon')).toBe(BACKGROUND_MAP.marker);
     const box = page.locator('app-home-principal .current-location');
     await expect.poll(() => box.textContent()).toBe('Av. Corrientes 1234 C1000 CABA Argentina');
     expect(await storedJson(page, 'position')).toEqual({ lat: -34.6037, lng: -58.3816 });

@@ -9,20 +9,21 @@ import {
   waitForPath,
   type AppPage,
   type SeedUserKind,
+  ASSISTANCE_OPEN_ALL_DAY,
 } from './support';
+import {
+  ASSISTANCE_PLACED_TEXT,
+  OUTSIDE_AREA_TEXT,
+  PRICE_FAILED_TEXT,
+  SERVICE_CLOSED_TEXT,
+} from './app-texts';
+import { CARDS } from './fixtures';
 import { cardFormFields, creditFormFields } from '../src/testing/assistance-request';
 import type { FormPart, ReceivedForm } from '../stand-in/routes/assistance';
-import type { ChargeRecord } from '../stand-in/routes/payments';
 
 const HOME = '/enterprise-assistance-tabs/enterprise-assistance-home';
 const ASSIST = '/enterprise-assistance-tabs/enterprise-assistance-assist';
 const PLACE = 'Av. Corrientes 1234, C1000 CABA, Argentina';
-const CLOSED_TEXT = 'Servicio no disponible por el momento, intente mas tarde';
-const OUTSIDE_TEXT = 'Los pedidos de asistencia vehicular son exclusivos para CABA por el momento.';
-const PLACED_TEXT = 'Tu asistencia llegará lo mas rápido posible.';
-const APPROVED_CARD = '4509953566233704';
-const REFUSED_CARD = '4000000000000010';
-const OPEN_ALL_DAY = [{ HourFrom: '00:00', HourTo: '23:59' }];
 const CABA_AREA = { lat: -34.6037, lng: -58.3816, radiusKm: 30 };
 const CORDOBA_AREA = { lat: -31.4201, lng: -64.1888, radiusKm: 30 };
 
@@ -79,7 +80,7 @@ describe('assistance booking', () => {
   }
 
   async function forms(): Promise<ReceivedForm[]> {
-    return app.control<ReceivedForm[]>('GET', '/stand-in/assistance-forms');
+    return app.assistanceForms();
   }
 
   async function askAssistance(page: Page): Promise<Locator> {
@@ -147,9 +148,9 @@ describe('assistance booking', () => {
 
   it('takes a client from the hub through a battery request paid by card to the request list', async () => {
     const { page, problems, toasts } = await open('client');
-    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
-    await app.control('DELETE', '/stand-in/assistance-forms');
-    await app.control('DELETE', '/stand-in/requests');
+    await app.setServiceHours({ assistanceHours: ASSISTANCE_OPEN_ALL_DAY });
+    await app.clearAssistanceForms();
+    await app.clearRequests();
 
     await page.goto(`${app.url}/home-principal`);
     await answerLocationPopover(page, 'Cancelar');
@@ -185,9 +186,9 @@ describe('assistance booking', () => {
 
     await confirm.locator('ion-button.pay').click();
     await waitForPath(page, '/checkout');
-    await fillCardForm(page, APPROVED_CARD);
+    await fillCardForm(page, CARDS.approved);
     await page.locator('app-checkout ion-button.pay').click();
-    await page.getByText(PLACED_TEXT).waitFor();
+    await page.getByText(ASSISTANCE_PLACED_TEXT).waitFor();
     await page.getByText('Ir a Asistencias', { exact: true }).click();
     await waitForPath(page, ASSIST);
 
@@ -196,7 +197,7 @@ describe('assistance booking', () => {
       ['/deliveryShipping/calculatePriceAssistance/3', {}],
     ]);
 
-    const charges = await app.control<ChargeRecord[]>('GET', '/stand-in/payments');
+    const charges = await app.payments();
     const charge = charges.at(-1)!;
     expect(charge).toMatchObject({
       status: 'approved',
@@ -243,9 +244,9 @@ describe('assistance booking', () => {
 
   it('places a company battery request and then a fault-1 request on credit, one form each at the server price', async () => {
     const { page, problems, toasts } = await open('company');
-    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
-    await app.control('PUT', '/stand-in/assistance-area', CORDOBA_AREA);
-    await app.control('DELETE', '/stand-in/assistance-forms');
+    await app.setServiceHours({ assistanceHours: ASSISTANCE_OPEN_ALL_DAY });
+    await app.setAssistanceArea(CORDOBA_AREA);
+    await app.clearAssistanceForms();
     await page.goto(`${app.url}/enterprise-assistance-tabs`);
     await waitForPath(page, HOME);
     expect(
@@ -254,8 +255,8 @@ describe('assistance booking', () => {
 
     // Far from the service area: the notice once, and the step goes on.
     await pickCurrentPlace(page);
-    await eventually(toasts, (t) => t.includes(OUTSIDE_TEXT));
-    await app.control('PUT', '/stand-in/assistance-area', CABA_AREA);
+    await eventually(toasts, (t) => t.includes(OUTSIDE_AREA_TEXT));
+    await app.setAssistanceArea(CABA_AREA);
     await describeVehicle(page, 'Reemplazo de Batería');
     await pickBattery(page, '12V 75Ah');
     await writeNotes(page, '', []);
@@ -264,7 +265,7 @@ describe('assistance booking', () => {
 
     // Three quick taps send one request.
     await shown(page, 'app-assistance-confirm').locator('ion-button.credit').click({ clickCount: 3 });
-    await page.getByText(PLACED_TEXT).waitFor();
+    await page.getByText(ASSISTANCE_PLACED_TEXT).waitFor();
     await staysSo(forms, (f) => f.length === 1);
     await page.getByText('Listo', { exact: true }).click();
     await waitForPath(page, HOME);
@@ -274,7 +275,7 @@ describe('assistance booking', () => {
     await writeNotes(page, 'Sin batería', []);
     expect(await pricedConfirmation(page, 'credit')).toBe('$4,000.00');
     await shown(page, 'app-assistance-confirm').locator('ion-button.credit').click();
-    await page.getByText(PLACED_TEXT).waitFor();
+    await page.getByText(ASSISTANCE_PLACED_TEXT).waitFor();
     await page.getByText('Ir a Asistencias', { exact: true }).click();
     await waitForPath(page, ASSIST);
 
@@ -297,13 +298,13 @@ describe('assistance booking', () => {
     ).toEqual([PLACE, '1', 'Arranque por falta de batería', '4000', '0', '0', 'null', 'Sin batería']);
     expect(fault1.parts.some((p) => p.name === 'bateryId' || p.name === 'batery')).toBe(false);
 
-    expect((await toasts()).filter((t) => t === OUTSIDE_TEXT)).toHaveLength(1);
+    expect((await toasts()).filter((t) => t === OUTSIDE_AREA_TEXT)).toHaveLength(1);
     expect(problems.errors).toEqual([]);
   });
 
   it('has an employee pay by card, and a failed credit request shows the server text and can be sent again', async () => {
     const employee = await open('employee');
-    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
+    await app.setServiceHours({ assistanceHours: ASSISTANCE_OPEN_ALL_DAY });
     await employee.page.goto(`${app.url}${HOME}`);
     await pickCurrentPlace(employee.page);
     await describeVehicle(employee.page, 'Reemplazo por neumático de auxilio');
@@ -312,7 +313,7 @@ describe('assistance booking', () => {
     expect(await shown(employee.page, 'app-assistance-confirm').locator('ion-button.credit').count()).toBe(0);
 
     const company = await open('company');
-    await app.control('DELETE', '/stand-in/assistance-forms');
+    await app.clearAssistanceForms();
     await company.page.goto(`${app.url}${HOME}`);
     await pickCurrentPlace(company.page);
     await describeVehicle(company.page, 'Combustible (Nafta)');
@@ -325,16 +326,11 @@ describe('assistance booking', () => {
     expect(await confirm.locator('.line.extras').innerText()).toMatch(
       /Combustible \(Nafta\) x 5 Lts\.\s+\$6,500\.00/,
     );
-    await app.control('POST', '/stand-in/fail-next', {
-      method: 'POST',
-      path: '/assistence',
-      status: 500,
-      body: { error: 'No hay unidades disponibles' },
-    });
+    await app.failNext('POST', '/assistence', 500, { error: 'No hay unidades disponibles' });
     await confirm.locator('ion-button.credit').click();
     await eventually(company.toasts, (t) => t.includes('No hay unidades disponibles'));
     await confirm.locator('ion-button.credit').click();
-    await company.page.getByText(PLACED_TEXT).waitFor();
+    await company.page.getByText(ASSISTANCE_PLACED_TEXT).waitFor();
     const sent = await eventually(forms, (f) => f.length === 1);
     expect(text(sent[0].parts, 'shipping')).toBe('4200');
     expect(employee.problems.errors).toEqual([]);
@@ -343,20 +339,17 @@ describe('assistance booking', () => {
 
   it('pays nothing without a price, asks it again after going back, opens one checkout for three taps, and returns after a refusal', async () => {
     const { page, problems } = await open('client');
-    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
+    await app.setServiceHours({ assistanceHours: ASSISTANCE_OPEN_ALL_DAY });
     await page.goto(`${app.url}${HOME}`);
     await pickCurrentPlace(page);
     await describeVehicle(page, 'Reemplazo por neumático de auxilio');
-    await app.control('DELETE', '/stand-in/requests');
-    await app.control('POST', '/stand-in/fail-next', {
-      method: 'PUT',
-      path: '/deliveryShipping/calculatePriceAssistance/2',
-    });
+    await app.clearRequests();
+    await app.failNext('PUT', '/deliveryShipping/calculatePriceAssistance/2');
     await writeNotes(page, '', []);
 
     // Without the server's price nothing can be paid.
     const unpriced = shown(page, 'app-assistance-confirm');
-    await unpriced.getByText('No se pudo calcular el costo del servicio.').waitFor();
+    await unpriced.getByText(PRICE_FAILED_TEXT).waitFor();
     expect(await isDisabled(unpriced.locator('ion-button.pay'))).toBe(true);
 
     // Back to the notes and on again: a new price call, the same place.
@@ -376,7 +369,7 @@ describe('assistance booking', () => {
     );
 
     // A refused card comes back to a new confirmation, which asks the price again.
-    await fillCardForm(page, REFUSED_CARD);
+    await fillCardForm(page, CARDS.refused);
     await page.locator('app-checkout ion-button.pay').click();
     await page.locator('ion-alert').getByText('Atención').waitFor();
     await waitForPath(page, '/assistance-confirm');
@@ -388,10 +381,10 @@ describe('assistance booking', () => {
 
   it('keeps "Pedir asistencia" disabled outside the service hours, with one notice per entry', async () => {
     const { page, problems, toasts } = await open('client');
-    await app.control('POST', '/stand-in/service-hours', {
+    await app.setServiceHours({
       assistanceHours: [{ HourFrom: '22:00', HourTo: '02:00' }],
     });
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await page.goto(`${app.url}/enterprise-assistance-tabs`);
     await waitForPath(page, HOME);
     await eventually(toasts, (t) => t.length === 1);
@@ -404,17 +397,17 @@ describe('assistance booking', () => {
     await waitForPath(page, HOME);
     await eventually(toasts, (t) => t.length === 2);
     await staysSo(toasts, (t) => t.length === 2);
-    expect(await toasts()).toEqual([CLOSED_TEXT, CLOSED_TEXT]);
+    expect(await toasts()).toEqual([SERVICE_CLOSED_TEXT, SERVICE_CLOSED_TEXT]);
     const checks = await app.requests('GET', '/params/get/services');
     expect(checks.filter((r) => r.path === '/params/get/services')).toHaveLength(2);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
-    await app.control('POST', '/stand-in/service-hours', { assistanceHours: [] });
+    await app.setServiceHours({ assistanceHours: [] });
     await page.locator('ion-tab-button[tab="enterprise-assistance-profile"]').click();
     await page.locator('ion-tab-button[tab="enterprise-assistance-home"]').click();
     await eventually(toasts, (t) => t.length === 3);
     expect(await isDisabled(ask)).toBe(true);
-    await app.control('POST', '/stand-in/service-hours', { assistanceHours: OPEN_ALL_DAY });
+    await app.setServiceHours({ assistanceHours: ASSISTANCE_OPEN_ALL_DAY });
     expect(problems.errors).toEqual([]);
   });
 });

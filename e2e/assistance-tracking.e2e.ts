@@ -4,16 +4,14 @@ import {
   AppHarness,
   SEED,
   eventually,
-  recordSounds,
   soundsOf,
   staysSo,
   waitForPath,
-  type AppPage,
   type RecordedRequest,
 } from './support';
+import { DETAIL_CLIENT_AUXILIO_MAP } from './app-texts';
 
 const LIST_TAB = '/enterprise-assistance-tabs/enterprise-assistance-assist';
-const COURIER_ICON = 'assets/icon/motorcycle.png';
 
 /** The seed client's assistance requests (stand-in/seed/services.json) and their jobs (jobs.json). */
 const ASSIGNED = { id: 711, jobId: 531, origin: '-34.588,-58.411' };
@@ -24,18 +22,10 @@ const CANCELLED = { id: 714, jobId: 534 };
 describe('assistance requests: the list, the tracking as the courier starts and finishes, and the rating', () => {
   const app = AppHarness.forThisFile();
 
-  async function open(kind: 'client'): Promise<AppPage> {
-    const p = await app.newPage();
-    await recordSounds(p.page);
-    await app.storeSession(p.page, kind);
-    return p;
-  }
-
   const lists = async () =>
     (await app.requests<RecordedRequest>('GET', '/assistence/myAssistence')).filter(
       (r) => r.path === '/assistence/myAssistence',
     ).length;
-  const putDoc = (path: string, data: object) => app.control('POST', '/stand-in/documents', { path, data });
 
   const rows = (page: Page) => page.locator('app-enterprise-assistance-assist article.assistance');
   const rowOf = (page: Page, jobId: number) => rows(page).filter({ hasText: `ID ${jobId} ` });
@@ -44,7 +34,9 @@ describe('assistance requests: the list, the tracking as the courier starts and 
     tracking(page).locator('app-order-status-client-auxilio .status-text').textContent();
   const chip = (page: Page) => tracking(page).locator('app-travel-time-chip');
   const marker = (page: Page) =>
-    tracking(page).locator(`#auxilio-map .stand-in-marker[data-icon="${COURIER_ICON}"]`);
+    tracking(page).locator(
+      `#auxilio-map .stand-in-marker[data-icon="${DETAIL_CLIENT_AUXILIO_MAP.courierIcon}"]`,
+    );
 
   async function openList(page: Page): Promise<void> {
     await page.goto(`${app.url}${LIST_TAB}`);
@@ -58,26 +50,13 @@ describe('assistance requests: the list, the tracking as the courier starts and 
     await marker(page).waitFor({ state: 'attached' });
   }
 
-  /** The courier's REST calls, with the courier's token, as its job page makes them. */
-  async function courierCalls(): Promise<(method: string, path: string, body?: object) => Promise<void>> {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED.courier.id,
-    });
-    return async (method, path, body) => {
-      const res = await fetch(`${app.url}/api${path}`, {
-        method,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          ...(body ? { 'content-type': 'application/json' } : {}),
-        },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      expect(res.status).toBe(200);
-    };
+  /** The courier's REST calls, as its job page makes them. */
+  async function courier(method: string, path: string, body?: object): Promise<void> {
+    expect((await app.callAs('courier', method, `/api${path}`, body)).status).toBe(200);
   }
 
   it('follows an assigned request as the courier starts the trip, moves and finishes, then rates it', async () => {
-    const { page, problems } = await open('client');
+    const { page, problems } = await app.signedInPage('client', { sounds: true });
     await openList(page);
     const ids = await rows(page).locator('.order-id').allTextContents();
     expect(ids.map((t) => Number(/ID (\d+)/.exec(t)?.[1]))).toEqual([
@@ -126,7 +105,6 @@ describe('assistance requests: the list, the tracking as the courier starts and 
     );
 
     // The courier, on its job page, starts the trip: the stand-in stores the position and writes the feed.
-    const courier = await courierCalls();
     const tapped = Date.now();
     await courier('PUT', `/deliveryShipping/inTransit/${ASSIGNED.jobId}`, { lat: -34.5905, lng: -58.4062 });
     const within = () => Math.max(100, 1_000 - (Date.now() - tapped));
@@ -151,7 +129,7 @@ describe('assistance requests: the list, the tracking as the courier starts and 
     );
     expect(await soundsOf(page)).toBe(2);
 
-    await putDoc(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.5895, lng: -58.4085 });
+    await app.putDocument(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.5895, lng: -58.4085 });
     await eventually(
       () => marker(page).getAttribute('data-position'),
       (p) => p === '-34.5895,-58.4085',
@@ -168,7 +146,7 @@ describe('assistance requests: the list, the tracking as the courier starts and 
     expect(await chip(page).count()).toBe(0);
     expect(await soundsOf(page)).toBe(3);
     // Delivered: the position listeners are gone.
-    await putDoc(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.6, lng: -58.42 });
+    await app.putDocument(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.6, lng: -58.42 });
     await staysSo(
       () => marker(page).getAttribute('data-position'),
       (p) => p === '-34.5895,-58.4085',
@@ -187,7 +165,7 @@ describe('assistance requests: the list, the tracking as the courier starts and 
     await popup.waitFor();
     expect(await popup.count()).toBe(1);
     await popup.locator('.courier-slide .thumb.up').click();
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await popup.locator('ion-button.send').click();
     await popup.waitFor({ state: 'detached' });
     const [rating] = await app.requests('PUT', `/deliveryShipping/qualification/${ASSIGNED.jobId}`);
@@ -209,7 +187,7 @@ describe('assistance requests: the list, the tracking as the courier starts and 
   });
 
   it('shows a request in transit with "Calculando" and follows its trip document', async () => {
-    const { page, problems } = await open('client');
+    const { page, problems } = await app.signedInPage('client', { sounds: true });
     await openList(page);
     await openTracking(page, IN_TRANSIT);
     // The feed's first report holds the job's document, which rewrites the state in the job pages' words.
@@ -218,7 +196,7 @@ describe('assistance requests: the list, the tracking as the courier starts and 
       (t) => t === 'En transito',
     );
     expect((await chip(page).textContent())?.trim()).toBe('Calculando');
-    await putDoc(`locations/${IN_TRANSIT.trackingId}`, { lat: -34.625, lng: -58.455 });
+    await app.putDocument(`locations/${IN_TRANSIT.trackingId}`, { lat: -34.625, lng: -58.455 });
     await eventually(
       () => marker(page).getAttribute('data-position'),
       (p) => p === '-34.625,-58.455',

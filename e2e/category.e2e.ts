@@ -8,12 +8,7 @@ describe('category: stores of a tag, failures and long lists', () => {
   it('shows a failed store list as a failure with "Reintentar", and the stores once it loads', async () => {
     const { page, problems } = await app.newPage();
     await app.setStorage(page, { address: SEED_ADDRESS });
-    await app.control('POST', '/stand-in/fail-next', {
-      method: 'POST',
-      path: '/businesses/search/tag/11',
-      status: 500,
-      body: { error: 'Servicio no disponible' },
-    });
+    await app.failNext('POST', '/businesses/search/tag/11', 500, { error: 'Servicio no disponible' });
     await page.goto(url(11));
     const failure = page.locator('app-category .page-state-failed');
     await failure.getByText('Servicio no disponible').waitFor();
@@ -33,7 +28,7 @@ describe('category: stores of a tag, failures and long lists', () => {
   });
 
   it('draws the first cards of 500 stores at once and the rest as the list is scrolled', async () => {
-    await app.control('POST', '/stand-in/stores/generated', { tagId: 12, count: 500 });
+    await app.generateStores(12, 500);
     try {
       const { page, problems } = await app.newPage();
       await app.setStorage(page, { address: SEED_ADDRESS });
@@ -59,7 +54,7 @@ describe('category: stores of a tag, failures and long lists', () => {
       expect(await cards.nth(499).locator('.name').textContent()).toBe('Local 500');
       expect(problems.errors).toEqual([]);
     } finally {
-      await app.control('POST', '/stand-in/stores/generated', { tagId: 12, count: 0 });
+      await app.generateStores(12, 0);
     }
   });
 });

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, addProduct, fillCardForm, staysSo, waitForPath, type AppPage } from './support';
+import { CARDS, CARD_HOLDER } from './fixtures';
 import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
   method: string;
   path: string;
   body: unknown;
-}
-
-interface Charge {
-  id: number;
-  status: string;
-  transactionAmount: number;
 }
 
 const NEAR = {
@@ -31,8 +26,6 @@ const FAR = {
   long: -58.4106,
   note: '',
 };
-const APPROVED_CARD = '4509953566233704';
-const SECURITY_CODE = '123';
 
 describe('cart, payment choice and card checkout', () => {
   const app = AppHarness.forThisFile();
@@ -93,7 +86,7 @@ describe('cart, payment choice and card checkout', () => {
 
   it('takes a cart through coupons and the delivery radius, and places a cash order once', async () => {
     const { page, problems } = await open(FAR);
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
 
     // A first store's line, removed again in its cart.
     await page.goto(`${app.url}/store/103?id=103`);
@@ -217,10 +210,10 @@ describe('cart, payment choice and card checkout', () => {
 
   it('pays a store order by card: one token, one charge, one order with the payment id', async () => {
     const { page, problems } = await open();
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await page.goto(`${app.url}/store/101?id=101`);
     await openStoreAndCart(page, 101, [['Pizzas', 'Napolitana', 1]]);
-    await cardCheckout(page, APPROVED_CARD);
+    await cardCheckout(page, CARDS.approved);
     const checkout = page.locator('app-checkout');
     expect(await checkout.locator('#transactionAmount').inputValue()).toBe('6450');
     expect(await checkout.locator('#paymentMethodId').inputValue()).toBe('visa');
@@ -253,7 +246,7 @@ describe('cart, payment choice and card checkout', () => {
     });
     expect(body['token']).toMatch(/^[0-9a-f]{32}$/);
 
-    const charges = await app.control<Charge[]>('GET', '/stand-in/payments');
+    const charges = await app.payments();
     const charge = charges.at(-1)!;
     expect(charge).toMatchObject({ status: 'approved', transactionAmount: 6450 });
     const orders = (await requests('/order')).filter((r) => r.method === 'POST');
@@ -268,9 +261,9 @@ describe('cart, payment choice and card checkout', () => {
     });
 
     // The card's number and code never reach the REST server.
-    const everything = JSON.stringify(await app.control<LoggedRequest[]>('GET', '/stand-in/requests'));
-    expect(everything).not.toContain(APPROVED_CARD);
-    expect(everything).not.toContain(`"${SECURITY_CODE}"`);
+    const everything = JSON.stringify(await app.requests());
+    expect(everything).not.toContain(CARDS.approved);
+    expect(everything).not.toContain(`"${CARD_HOLDER.securityCode}"`);
     expect(problems.errors).toEqual([]);
   });
 
@@ -278,7 +271,7 @@ describe('cart, payment choice and card checkout', () => {
     const { page, problems } = await open();
     await page.goto(`${app.url}/store/101?id=101`);
     await openStoreAndCart(page, 101, [['Pizzas', 'Napolitana', 1]]);
-    await cardCheckout(page, '4000000000000010');
+    await cardCheckout(page, CARDS.refused);
     await page.locator('app-checkout ion-button.pay').click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Atención').waitFor();
@@ -287,7 +280,7 @@ describe('cart, payment choice and card checkout', () => {
     await alert.getByText('OK').click();
     await alert.waitFor({ state: 'detached' });
 
-    await cardCheckout(page, '4000000000000028');
+    await cardCheckout(page, CARDS.refusedWithoutText);
     await page.locator('app-checkout ion-button.pay').click();
     await page.locator('app-alert-mercadopago').getByText('Verifica los datos de tu tarjeta').waitFor();
     await waitForPath(page, '/cart');
@@ -300,8 +293,8 @@ describe('cart, payment choice and card checkout', () => {
     const { page, problems, dialogs } = await open();
     await page.goto(`${app.url}/store/101?id=101`);
     await openStoreAndCart(page, 101, [['Pizzas', 'Muzzarella', 1]]);
-    await cardCheckout(page, APPROVED_CARD);
-    await app.control('DELETE', '/stand-in/requests');
+    await cardCheckout(page, CARDS.approved);
+    await app.clearRequests();
     await app.failNext('POST', '/order', 500, { error: 'Servicio no disponible' });
     const pay = page.locator('app-checkout ion-button.pay');
     await pay.click();

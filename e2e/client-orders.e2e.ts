@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  AppHarness,
-  eventually,
-  recordSounds,
-  soundsOf,
-  staysSo,
-  waitForPath,
-  type AppPage,
-} from './support';
+import { AppHarness, SEED, eventually, soundsOf, staysSo, waitForPath } from './support';
+import { DETAIL_CLIENT_MAP } from './app-texts';
 
 interface ChatDoc {
   id: string;
@@ -17,30 +10,18 @@ interface ChatDoc {
 
 /** The seed client's assigned order (job 504, order 9002) and its chat. */
 const ASSIGNED = { orderId: 9002, jobId: 504, node: 'node-order-9002' };
-const COURIER_PHONE = '1155550201';
 
 describe('client order list, order tracking and job chats', () => {
   const app = AppHarness.forThisFile();
 
-  async function open(kind: 'client' | 'courier'): Promise<AppPage> {
-    const p = await app.newPage();
-    await recordSounds(p.page);
-    await app.storeSession(p.page, kind);
-    return p;
-  }
-
   const rows = (page: Page) => page.locator('app-tab2 article.order');
   const rowOf = (page: Page, jobId: number) => rows(page).filter({ hasText: `ID ${jobId} ` });
-  const chatDocs = () =>
-    app.control<ChatDoc[]>('GET', `/stand-in/documents?collection=chats/${ASSIGNED.node}/messages`);
-  const moveJob = (jobId: number, deliveryAssignmentId: number, trackingId?: string) =>
-    app.control('POST', `/stand-in/jobs/${jobId}/state`, { deliveryAssignmentId, trackingId });
-  const putDoc = (path: string, data: object) => app.control('POST', '/stand-in/documents', { path, data });
+  const chatDocs = () => app.collection<ChatDoc['data']>(`chats/${ASSIGNED.node}/messages`);
   const courierMarker = (page: Page) =>
-    page.locator('#restaurant-map .stand-in-marker[data-icon="assets/icon/motorcycle.png"]');
+    page.locator(`#restaurant-map .stand-in-marker[data-icon="${DETAIL_CLIENT_MAP.courierIcon}"]`);
 
   it('lists the orders last first, rates a delivered one once and follows a change within 1 s', async () => {
-    const { page, problems } = await open('client');
+    const { page, problems } = await app.signedInPage('client', { sounds: true });
     await page.goto(`${app.url}/tabs/tab2`);
     await page.locator('app-tab2 ion-title', { hasText: 'Mis pedidos' }).waitFor();
     await rows(page).first().waitFor();
@@ -66,7 +47,7 @@ describe('client order list, order tracking and job chats', () => {
     await popup.locator('.store-slide .thumb.up').click();
     await popup.locator('ion-button.next').click();
     await popup.locator('.courier-slide .thumb.up').click();
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await popup.locator('ion-button.send').click();
     await popup.waitFor({ state: 'detached' });
     const [rating] = await app.requests('PUT', '/deliveryShipping/qualification/505');
@@ -84,7 +65,7 @@ describe('client order list, order tracking and job chats', () => {
     expect(await app.requests('GET', '/order')).not.toHaveLength(0);
 
     // The courier accepts the offered order: the socket event and the feed reach its row.
-    await moveJob(501, 3);
+    await app.moveJob(501, 3);
     await eventually(
       () => rowOf(page, 501).locator('.status-text').textContent(),
       (t) => t === 'Asignado',
@@ -94,8 +75,8 @@ describe('client order list, order tracking and job chats', () => {
   });
 
   it('tracks the assigned order with the courier: products, call, chat both ways, trip and delivery', async () => {
-    const client = await open('client');
-    const courier = await open('courier');
+    const client = await app.signedInPage('client', { sounds: true });
+    const courier = await app.signedInPage('courier', { sounds: true });
     const { page } = client;
     await page.goto(`${app.url}/tabs/tab2`);
     await rowOf(page, ASSIGNED.jobId).locator('.summary').click();
@@ -136,7 +117,7 @@ describe('client order list, order tracking and job chats', () => {
       await page.evaluate(
         () => (window as unknown as { standInDialer: { calls: string[] } }).standInDialer.calls,
       ),
-    ).toEqual([COURIER_PHONE]);
+    ).toEqual([SEED.courier.phone]);
 
     // The courier writes from the job's chat: the red dot shows within 1 s.
     const params = JSON.stringify({
@@ -191,7 +172,7 @@ describe('client order list, order tracking and job chats', () => {
 
     // The courier starts the trip: "Calculando", then the maps script's minutes as the courier moves.
     const soundsBefore = await soundsOf(page);
-    await moveJob(ASSIGNED.jobId, 4, 'trk-504');
+    await app.moveJob(ASSIGNED.jobId, 4, 'trk-504');
     await eventually(
       () => detail.locator('app-travel-time-chip').textContent(),
       (t) => t === 'Calculando',
@@ -201,7 +182,7 @@ describe('client order list, order tracking and job chats', () => {
       () => detail.locator('app-order-status-client .status-text').textContent(),
       (t) => t === 'En transito',
     );
-    await putDoc('locations/trk-504', { lat: -34.5415, lng: -58.7122 });
+    await app.putDocument('locations/trk-504', { lat: -34.5415, lng: -58.7122 });
     await eventually(
       () => courierMarker(page).getAttribute('data-position'),
       (p) => p === '-34.5415,-58.7122',
@@ -213,14 +194,14 @@ describe('client order list, order tracking and job chats', () => {
     expect(await soundsOf(page)).toBe(soundsBefore + 1);
 
     // Delivered: no counter, no call or chat, and a later live position moves nothing.
-    await moveJob(ASSIGNED.jobId, 5);
+    await app.moveJob(ASSIGNED.jobId, 5);
     await eventually(
       () => detail.locator('app-order-status-client .status-text').textContent(),
       (t) => t === 'Entregado',
     );
     expect(await detail.locator('app-travel-time-chip').count()).toBe(0);
     expect(await detail.locator('ion-button.call, ion-button.chat').count()).toBe(0);
-    await putDoc('RealTimeLocations/201', { lat: -34.55, lng: -58.72 });
+    await app.putDocument('RealTimeLocations/201', { lat: -34.55, lng: -58.72 });
     await staysSo(
       () => courierMarker(page).getAttribute('data-position'),
       (p) => p === '-34.5415,-58.7122',

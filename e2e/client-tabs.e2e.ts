@@ -65,7 +65,7 @@ describe('client tabs: store home, filters, favourites, profile; support chat; s
     await filter.locator('ion-chip', { hasText: 'Sushi' }).click();
     await filter.locator('ion-chip', { hasText: 'Pizza' }).click();
     await filter.locator('ion-checkbox', { hasText: 'Cerca de mi' }).click();
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await filter.locator('ion-button.done').click();
 
     await waitForPath(page, '/search;withFilter=true');
@@ -114,7 +114,7 @@ describe('client tabs: store home, filters, favourites, profile; support chat; s
     const mark = () =>
       bookmark.locator('ion-icon').evaluate((i) => (i as HTMLElement & { name: string }).name);
     expect(await mark()).toBe('bookmark');
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await bookmark.click();
     await expect.poll(mark).toBe('bookmark-outline');
     await bookmark.click();
@@ -164,9 +164,7 @@ describe('client tabs: store home, filters, favourites, profile; support chat; s
 
     // A socket of another signed-in user asks for the client's replies by name; one of the client's own hears them.
     const listen = async (kind: SeedUserKind) => {
-      const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-        userId: SEED[kind].id,
-      });
+      const { token } = await app.session(kind);
       const socket: Socket = io(app.url, { auth: { token }, transports: ['websocket'] });
       const heard: unknown[] = [];
       socket.on(`users-response-${SEED.client.id}`, (payload: unknown) => heard.push(payload));
@@ -178,7 +176,7 @@ describe('client tabs: store home, filters, favourites, profile; support chat; s
 
     try {
       const field = chat.locator('ion-textarea textarea');
-      await app.control('DELETE', '/stand-in/requests');
+      await app.clearRequests();
       await field.fill('Hola, mi pedido no llegó');
       await chat.locator('.send').click();
       await expect
@@ -199,13 +197,10 @@ describe('client tabs: store home, filters, favourites, profile; support chat; s
         fullUserData: storedUser,
       });
 
-      await app.control('POST', '/stand-in/support/reply', {
-        userId: SEED.client.id,
-        body: '<p>Hola <i>Lucía</i></p>',
-      });
+      await app.supportReply(SEED.client.id, '<p>Hola <i>Lucía</i></p>');
       await expect.poll(async () => (await texts(page)).at(-1)).toBe('Operador: Hola Lucía');
 
-      await app.control('POST', '/stand-in/fail-next', { method: 'POST', path: '/intercom/new-message' });
+      await app.failNext('POST', '/intercom/new-message');
       await field.fill('¿Me avisan?');
       await chat.locator('.send').click();
       await expect.poll(async () => (await app.requests('POST', '/intercom/new-message')).length).toBe(2);

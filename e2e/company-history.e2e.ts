@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { START_DAY } from '../stand-in/rules/courier-earnings';
 import {
   AppHarness,
-  SEED,
   SPANISH_MONTH,
   calendarCell,
   eventually,
@@ -140,15 +139,8 @@ describe("the company's spending history", () => {
     await page.locator('app-enterprise-profile').getByText('Salir').waitFor();
     expect(await page.locator('app-enterprise-profile').getByText('Mi historial').count()).toBe(0);
 
-    const status = async (kind: SeedUserKind, query: string) => {
-      const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-        userId: SEED[kind].id,
-      });
-      const res = await fetch(`${app.url}/api${HISTORY}?${query}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      return res.status;
-    };
+    const status = async (kind: SeedUserKind, query: string) =>
+      (await app.callAs(kind, 'GET', `/api${HISTORY}?${query}`)).status;
     const range = `from=${START_DAY}&to=${START_DAY}`;
     expect(await status('employee', range)).toBe(403);
     expect(await status('client', range)).toBe(403);

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, eventually, waitForPath } from './support';
+import { DEVICE_PLACE, shownPosition } from './fixtures';
+import { BACKGROUND_MAP } from './app-texts';
 
 const HOME = '/home-principal-enterprise';
 const ADDRESS = 'Av. Corrientes 1234 C1000 CABA Argentina';
-const DEVICE = '-34.6037,-58.3816';
+/** Where the stand-in device stands, as the map writes its centre. */
+const DEVICE = shownPosition(DEVICE_PLACE);
 
 /** The company and the employee, with their greeting and a saved address (stand-in/seed/addresses.json). */
 const USERS = [
@@ -33,7 +36,9 @@ describe('the company home of companies and employees', () => {
     page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
   async function mapShown(page: Page): Promise<void> {
-    await map(page).locator('.stand-in-marker[data-icon="assets/gps.png"]').waitFor({ state: 'attached' });
+    await map(page)
+      .locator(`.stand-in-marker[data-icon="${BACKGROUND_MAP.marker}"]`)
+      .waitFor({ state: 'attached' });
     expect(await map(page).getAttribute('data-zoom')).toBe('15');
     expect(await map(page).getAttribute('data-center')).toBe(DEVICE);
   }

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppHarness, SEED, staysSo, type AppPage } from './support';
+import { AppHarness, staysSo, type AppPage } from './support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -187,35 +187,17 @@ describe('core services in a browser', () => {
     await app.storeSession(p.page, 'client');
     await p.page.goto(`${app.url}/address-add`);
     await p.page.locator('.current-address', { hasText: 'Av. Corrientes 1234' }).waitFor();
-    const asked = await app.control<Array<{ latlng: string; authorization?: string }>>(
-      'GET',
-      '/stand-in/geocode/requests',
-    );
+    const asked = await app.geocodeRequests();
     expect(asked.at(-1)).toEqual({ latlng: '-34.6037,-58.3816' });
     expect(p.problems.errors).toEqual([]);
   });
 
   it('carries a job from offer to finish, publishing each state to the change feed', async () => {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED.courier.id,
-    });
-    const call = async (method: string, path: string, body?: BodyInit | object) => {
-      const form = body instanceof FormData;
-      const res = await fetch(`${app.url}/api${path}`, {
-        method,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          ...(body && !form ? { 'content-type': 'application/json' } : {}),
-        },
-        body: body === undefined ? undefined : form ? (body as FormData) : JSON.stringify(body),
-      });
-      return { status: res.status, body: await res.json() };
-    };
+    const call = (method: string, path: string, body?: object) =>
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      app.callAs<any>('courier', method, `/api${path}`, body);
     const feed = () =>
-      app.control<{ deliveryAssignmentId: number; trackingId: string | null }>(
-        'GET',
-        '/stand-in/documents?path=orders/501',
-      );
+      app.document<{ deliveryAssignmentId: number; trackingId: string | null }>('orders/501');
 
     const offer = await call('GET', '/deliveryShipping/preassigned');
     expect(offer.body.id).toBe(501);
@@ -226,7 +208,7 @@ describe('core services in a browser', () => {
 
     const trip = await call('PUT', '/deliveryShipping/inTransit/501', { lat: -34.6, lng: -58.39 });
     expect(trip.body).toMatchObject({ deliveryAssignmentId: 4, trackingId: 'trk-501' });
-    expect(await app.control('GET', '/stand-in/documents?path=locations/trk-501')).toEqual({
+    expect(await app.document('locations/trk-501')).toEqual({
       lat: -34.6,
       lng: -58.39,
     });
@@ -239,7 +221,7 @@ describe('core services in a browser', () => {
     );
     proof.append('completionText', 'Ana');
     expect((await call('PUT', '/deliveryShipping/finishedMessenger/5011', proof)).status).toBe(200);
-    expect(await app.control('GET', '/stand-in/jobs/proofs/5011')).toMatchObject({
+    expect(await app.proof(5011)).toMatchObject({
       fields: { completionText: 'Ana' },
       files: [{ field: 'completionImage', type: 'image/jpeg' }],
     });
@@ -257,7 +239,7 @@ describe('core services in a browser', () => {
       (await call('POST', '/firebase/updateGps', { latitude: '-34.61', longitude: '-58.4', idUser: '201' }))
         .status,
     ).toBe(200);
-    expect(await app.control('GET', '/stand-in/documents?path=RealTimeLocations/201')).toEqual({
+    expect(await app.document('RealTimeLocations/201')).toEqual({
       lat: -34.61,
       lng: -58.4,
     });

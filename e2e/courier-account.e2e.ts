@@ -137,7 +137,7 @@ describe('courier earnings, profile and ranks, agenda of zone shifts', () => {
     for (const key of ['user', 'token', 'address']) expect(await app.getStorage(page, key)).toBeNull();
     await page.clock.runFor(130_000);
     expect(await app.requests('POST', '/firebase/updateGps')).toEqual([]);
-    expect(await app.control('GET', '/stand-in/documents?path=RealTimeLocations/201')).toBeNull();
+    expect(await app.document('RealTimeLocations/201')).toBeNull();
     await page.goBack();
     await waitForPath(page, '/welcome');
     expect(await page.locator('app-profile').count()).toBe(0);
@@ -202,7 +202,7 @@ describe('courier earnings, profile and ranks, agenda of zone shifts', () => {
     await alert.waitFor({ state: 'detached' });
 
     // The older search answers last and is dropped; counts that did not come show no "NaN".
-    await app.control('POST', '/stand-in/zones/hold-schedules');
+    await app.holdZoneSchedules();
     const held = (await slotSearches()).length;
     await chooseDay(plusDays(tomorrow, 1));
     await eventually(
@@ -211,7 +211,7 @@ describe('courier earnings, profile and ranks, agenda of zone shifts', () => {
     );
     await chooseZone('Zona Norte');
     await line('09:00 - 13:00').waitFor();
-    await app.control('POST', '/stand-in/zones/release-schedules');
+    await app.releaseZoneSchedules();
     await staysSo(
       () => screen.locator('.hour-block .time').allTextContents(),
       (times) => times.join() === '09:00 - 13:00,13:00 - 17:00',

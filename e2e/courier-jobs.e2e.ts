@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, eventually, staysSo, waitForPath, type AppPage } from './support';
-import type { RelayedStatus } from '../stand-in/routes/job-controls';
+import { COURIER_MARKER_ICON } from './app-texts';
+
 import { answerTo, moveDevice, swipe } from './courier-helpers';
 
 /** The seed courier's assistance job and its one stop, where the vehicle waits. */
@@ -40,7 +41,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     return p;
   }
 
-  const relayed = () => app.control<RelayedStatus[]>('GET', '/stand-in/jobs/status-events');
+  const relayed = () => app.statusEvents();
   const puts = async () =>
     (await app.requests<Recorded>('PUT', '/deliveryShipping/')).map((r) => [r.path, r.body] as const);
   const routes = (page: Page) =>
@@ -63,7 +64,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
 
   it('carries the assistance job: one marker, in transit, the finish rule, and only its close is sent', async () => {
     const { page, problems } = await openList();
-    await app.control('DELETE', '/stand-in/jobs/status-events');
+    await app.clearStatusEvents();
     const card = page
       .locator('app-orders app-order-status-auxilio')
       .filter({ hasText: `ID ${ASSISTANCE.id} - ` });
@@ -73,14 +74,14 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     const markers = detail.locator('#map .stand-in-marker');
     await markers.first().waitFor({ state: 'attached' });
     expect(await markers.count()).toBe(1);
-    expect(await markers.getAttribute('data-icon')).toBe('assets/icon/motorcycle.png');
+    expect(await markers.getAttribute('data-icon')).toBe(COURIER_MARKER_ICON);
 
     await detail.locator('app-order-status-auxilio ion-button.in-transit').click();
     await detail.locator('app-order-status-auxilio ion-button.arrived').waitFor();
     await detail.locator('app-travel-time-chip').waitFor();
 
     // Far from the vehicle: the toast and nothing sent.
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await detail.locator('app-order-status-auxilio ion-button.arrived').click();
     await page
       .locator('ion-toast')
@@ -107,7 +108,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
 
   it('carries the messenger job stop by stop: route, paid waits, proofs before deliveries, then the close', async () => {
     const { page, problems } = await openList();
-    await app.control('DELETE', '/stand-in/jobs/status-events');
+    await app.clearStatusEvents();
     const messengerCard = page
       .locator('app-orders app-order-status-messenger')
       .filter({ hasText: `ID ${MESSENGER.id} - ` });
@@ -136,7 +137,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     await waits.waitFor({ state: 'detached' });
 
     // Stop 1 in transit: its call, then the job's; the route now leads to stop 1.
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await card.locator('.job-card__toggle').click();
     const jobInTransit = answerTo(page, 'PUT', `/deliveryShipping/inTransit/${MESSENGER.id}`);
     await card.locator('.stop-0 ion-button', { hasText: 'En tránsito' }).click();
@@ -173,7 +174,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
 
     // Stop 1 reached: a popover closed by a tap outside leaves it at "Llegué" and sends nothing.
     await moveDevice(page, MESSENGER.first.lat, MESSENGER.first.lng);
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await card.locator('.job-card__toggle').click();
     await card.locator('.stop-0 ion-button', { hasText: 'Llegué' }).click();
     const popup = page.locator('app-arrive-confirmation');
@@ -214,7 +215,7 @@ describe("the courier's assistance and messenger jobs, carried to the end", () =
     expect(await page.locator('app-detail-messenger').count()).toBe(1);
 
     // Stop 2 to the end: its proof, then the job's close, and back to the list.
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await card.locator('.stop-1 ion-button', { hasText: 'En tránsito' }).click();
     await card.locator('.stop-1 ion-button', { hasText: 'Llegué' }).waitFor();
     await moveDevice(page, MESSENGER.second.lat, MESSENGER.second.lng);

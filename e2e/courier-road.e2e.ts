@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, addProduct, eventually, staysSo, waitForPath, type AppPage } from './support';
+import { DETAIL_TEXT, COURIER_MARKER_ICON } from './app-texts';
 import type { RelayedStatus } from '../stand-in/routes/job-controls';
 import { answerTo, moveDevice, prepareCourierPage, swipe } from './courier-helpers';
 
@@ -15,7 +16,6 @@ const NEAR = {
 };
 /** About 800 m north of the store. */
 const COURIER_START = { lat: -34.5328, lng: -58.71 };
-const FAR_TEXT = 'Debes estar en la direccion de destino para finalizar la orden';
 /** The proof photo's limit, as the compression counts it. */
 const MAX_PROOF_BYTES = 0.3 * 1024 * 1024;
 
@@ -55,7 +55,7 @@ describe('the courier road of a store order, with the client following it', () =
   const rowOf = (page: Page, jobId: number) =>
     page.locator('app-tab2 article.order').filter({ hasText: `ID ${jobId} ` });
   const offerCard = (page: Page) => page.locator('app-orders article.offer');
-  const relayed = () => app.control<RelayedStatus[]>('GET', '/stand-in/jobs/status-events');
+  const relayed = () => app.statusEvents();
 
   /** The client orders one Muzzarella in cash from store 101; yields the new job's id. */
   async function placeCashOrder(page: Page): Promise<number> {
@@ -111,7 +111,7 @@ describe('the courier road of a store order, with the client following it', () =
     expect(await page.locator('app-orders ion-header').textContent()).toContain('Disponible');
 
     // Accepted by a swipe: the card, and the client's row within 1 s of the answer.
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     const accepted = answerTo(page, 'PUT', `/deliveryShipping/accept/${jobId}`);
     await swipe(page, 'app-orders article.offer');
     const acceptedAt = await accepted;
@@ -151,7 +151,7 @@ describe('the courier road of a store order, with the client following it', () =
     await products.waitFor({ state: 'detached' });
 
     // "En tránsito" with the device's position: the client shows it within 1 s, with the counter and the courier.
-    await app.control('DELETE', '/stand-in/jobs/status-events');
+    await app.clearStatusEvents();
     const inTransit = answerTo(page, 'PUT', `/deliveryShipping/inTransit/${jobId}`);
     await detail.locator('app-order-status ion-button.in-transit').click();
     await inTransit;
@@ -164,7 +164,7 @@ describe('the courier road of a store order, with the client following it', () =
     expect(transitCall.body).toEqual(COURIER_START);
     await tracking.locator('app-travel-time-chip').waitFor();
     const courierMarker = client.page.locator(
-      '#restaurant-map .stand-in-marker[data-icon="assets/icon/motorcycle.png"]',
+      `#restaurant-map .stand-in-marker[data-icon="${COURIER_MARKER_ICON}"]`,
     );
     await eventually(
       () => courierMarker.getAttribute('data-position'),
@@ -180,9 +180,9 @@ describe('the courier road of a store order, with the client following it', () =
     for (const e of events) expect(e.audience.sort()).toEqual(['101', '201']);
 
     // "Llegué" far from the stop: the toast, and nothing sent.
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await detail.locator('app-order-status ion-button.arrived').click();
-    await page.locator('ion-toast').getByText(FAR_TEXT).first().waitFor();
+    await page.locator('ion-toast').getByText(DETAIL_TEXT.far).first().waitFor();
     expect(await page.locator('app-arrive-confirmation').count()).toBe(0);
     await staysSo(
       () => app.requests('PUT', '/deliveryShipping/finished'),
@@ -227,7 +227,7 @@ describe('the courier road of a store order, with the client following it', () =
     ]);
     const [close] = await app.requestsTo(`/deliveryShipping/finished/${jobId}`, 'PUT');
     expect(close.body).toEqual({});
-    const proof = await app.control<Proof>('GET', `/stand-in/jobs/proofs/${stopId}`);
+    const proof = await app.proof<Proof>(stopId);
     expect(proof.fields).toEqual({ completionText: 'María' });
     expect(proof.files).toHaveLength(1);
     const [photo] = proof.files;
@@ -244,10 +244,10 @@ describe('the courier road of a store order, with the client following it', () =
     const { page, problems } = await openCourier();
     await page.goto(`${app.url}/delivery-tabs/orders`);
     await page.locator('app-orders ion-title', { hasText: 'Mis pedidos' }).waitFor();
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
 
     // 57 s old: three seconds left, then the rejection, and the card goes.
-    await app.control('POST', '/stand-in/jobs/501/offer', { ageSeconds: 57 });
+    await app.offerJob(501, 57);
     const offer = offerCard(page);
     await offer.locator('.offer__time', { hasText: 'ID 501 - ' }).waitFor();
     expect(Number(await offer.locator('.offer__seconds').textContent())).toBeLessThanOrEqual(3);
@@ -261,7 +261,7 @@ describe('the courier road of a store order, with the client following it', () =
     await offer.waitFor({ state: 'detached' });
 
     // Offered afresh and accepted: its minute runs out with nothing more sent.
-    await app.control('POST', '/stand-in/jobs/501/offer', { ageSeconds: 0 });
+    await app.offerJob(501, 0);
     await offer.locator('.offer__time', { hasText: 'ID 501 - ' }).waitFor();
     await swipe(page, 'app-orders article.offer');
     await eventually(

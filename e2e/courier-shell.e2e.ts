@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, eventually, staysSo, waitForPath } from './support';
-import type { RecordedUpdate } from '../stand-in/routes/users';
+import { COURIER_WITHOUT_PHOTO } from './fixtures';
 
-/** The seed courier who has no profile photo yet. */
-const COURIER_WITHOUT_PHOTO = 202;
 const DEVICE_POSITION = { lat: -34.6037, lng: -58.3816 };
 
 declare global {
@@ -15,15 +13,11 @@ declare global {
 
 describe('courier tab shell and the profile-photo requirement', () => {
   const app = AppHarness.forThisFile();
-  const updates = () => app.control<RecordedUpdate[]>('GET', '/stand-in/users/updates');
-  const liveDocument = (id: number) =>
-    app.control<unknown>('GET', `/stand-in/documents?path=${encodeURIComponent(`RealTimeLocations/${id}`)}`);
+  const updates = () => app.profileUpdates();
+  const liveDocument = (id: number) => app.document(`RealTimeLocations/${id}`);
 
   async function signInAs(page: Page, userId: number): Promise<void> {
-    const { token, user } = await app.control<{ token: string; user: unknown }>('POST', '/stand-in/token', {
-      userId,
-    });
-    await app.setStorage(page, { token, user: JSON.stringify(user) });
+    await app.storeSession(page, userId);
   }
 
   /** Pauses the page's clock a moment ahead of its present time; yields the time it stopped at. */
@@ -85,7 +79,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
   it('keeps a courier without a photo in the popover until a photo is saved', async () => {
     const p = await app.newPage();
     const { page } = p;
-    await signInAs(page, COURIER_WITHOUT_PHOTO);
+    await signInAs(page, COURIER_WITHOUT_PHOTO.id);
     await page.goto(`${app.url}/delivery-tabs`);
     const popover = page.locator('app-update-photo-profile-popover');
     await popover.getByText('Importante').waitFor();
@@ -107,7 +101,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
     await expect
       .poll(() => popover.locator('.photo-required__picture').getAttribute('src'))
       .toBe('assets/check.png');
-    await app.control('POST', '/stand-in/fail-next', { method: 'POST', path: '/users/update', status: 500 });
+    await app.failNext('POST', '/users/update', 500);
     await save.click();
     await page
       .locator('ion-toast')
@@ -119,7 +113,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
     await save.click();
     await popover.waitFor({ state: 'detached' });
     const [update] = await eventually(updates, (list) => list.length === 1);
-    expect(update).toMatchObject({ userId: COURIER_WITHOUT_PHOTO, enctype: 'multipart/form-data' });
+    expect(update).toMatchObject({ userId: COURIER_WITHOUT_PHOTO.id, enctype: 'multipart/form-data' });
     expect(update.photoBytes).toBeGreaterThan(0);
     const sent = await app.requests<{ body: { photo: string } }>('POST', '/users/update');
     expect(sent).toHaveLength(2);
@@ -139,13 +133,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
   });
 
   it("applies a profile update to the token's user only, keeping its type, rank and totals", async () => {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', { userId: 201 });
-    const update = (body: object) =>
-      fetch(`${app.url}/api/users/update`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify(body),
-      });
+    const update = (body: object) => app.callAs('courier', 'POST', '/api/users/update', body);
     expect((await update({ id: 202, name: 'Otro' })).status).toBe(403);
     const answer = await update({
       id: 201,
@@ -157,7 +145,7 @@ describe('courier tab shell and the profile-photo requirement', () => {
       photo: 'https://elsewhere.test/p.png',
     });
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toMatchObject({
+    expect(answer.body).toMatchObject({
       id: 201,
       name: 'Martín',
       userTypeId: 3,

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   AppHarness,
-  SEED,
   answerLocationPopover,
   fillCardForm,
   eventually,
@@ -11,24 +10,15 @@ import {
   type AppPage,
   type RecordedRequest,
   type SeedUserKind,
+  MESSENGER_OPEN_ALL_DAY,
 } from './support';
+import { SERVICE_CLOSED_TEXT, BACKGROUND_MAP } from './app-texts';
+import { CARDS } from './fixtures';
 
 const HOME = '/enterprise-cadet-tabs/enterprise-cadet-home';
 const ORDER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
 const HOURS = '/params/get/services/cadet';
 const QUOTE = '/deliveryShipping/calculatePriceCadet';
-const CLOSED = 'Servicio no disponible por el momento, intente mas tarde';
-const APPROVED_CARD = '4509953566233704';
-const REFUSED_CARD = '4000000000000010';
-const OPEN_ALL_DAY = [{ HourFromCadet: '00:00', HourToCadet: '23:59' }];
-
-interface Charge {
-  id: number;
-  status: string;
-  transactionAmount: number;
-  description: string;
-  usedFor?: string;
-}
 
 interface Quote {
   distance: string;
@@ -52,18 +42,12 @@ const cents = (...values: Array<number | string>) =>
 describe('messenger booking: hours gate, service, points, quote, card or account', () => {
   const app = AppHarness.forThisFile();
 
-  afterEach(() => app.control('POST', '/stand-in/service-hours', { messengerHours: OPEN_ALL_DAY }));
-
-  async function open(kind: SeedUserKind): Promise<AppPage> {
-    const p = await app.newPage();
-    await app.storeSession(p.page, kind);
-    return p;
-  }
+  afterEach(() => app.setServiceHours({ messengerHours: MESSENGER_OPEN_ALL_DAY }));
 
   /** Opens the area directly, as the company home does: its home, with no stores tile for a non-client. */
   async function openArea(kind: 'company' | 'employee'): Promise<AppPage> {
-    const p = await open(kind);
-    await app.control('DELETE', '/stand-in/requests');
+    const p = await app.signedInPage(kind);
+    await app.clearRequests();
     await p.page.goto(`${app.url}/enterprise-cadet-tabs`);
     await waitHome(p.page, 1);
     expect(await home(p.page).locator('.area .area-label').allTextContents()).toEqual([
@@ -195,20 +179,12 @@ describe('messenger booking: hours gate, service, points, quote, card or account
   }
 
   /** A REST call of a seed user made by the test itself, outside the app. */
-  async function postAs(kind: SeedUserKind, path: string, body: unknown): Promise<Response> {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED[kind].id,
-    });
-    return fetch(`${app.url}/api${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
-  }
+  const postAs = (kind: SeedUserKind, path: string, body: unknown) =>
+    app.callAs(kind, 'POST', `/api${path}`, body);
 
   /** The stand-in's answer to a recorded quote request, asked again with the same body. */
   async function quoteAnswer(kind: SeedUserKind, body: unknown): Promise<Quote> {
-    return (await (await postAs(kind, QUOTE, body)).json()) as Quote;
+    return (await app.callAs<Quote>(kind, 'POST', `/api${QUOTE}`, body)).body;
   }
 
   async function shownTotal(page: Page): Promise<number> {
@@ -216,8 +192,8 @@ describe('messenger booking: hours gate, service, points, quote, card or account
   }
 
   it('books an Express service by card from the hub, coming back once from a refused card', async () => {
-    const { page, problems } = await open('client');
-    await app.control('DELETE', '/stand-in/requests');
+    const { page, problems } = await app.signedInPage('client');
+    await app.clearRequests();
     await page.goto(`${app.url}/home-principal`);
     await answerLocationPopover(page, 'Cancelar');
     await page.locator('app-home-principal .service-icon.messenger').click();
@@ -227,7 +203,9 @@ describe('messenger booking: hours gate, service, points, quote, card or account
       'Delivery Tiendas',
       'Moto Mensajería',
     ]);
-    expect(await home(page).locator('.stand-in-marker').getAttribute('data-icon')).toBe('assets/gps.png');
+    expect(await home(page).locator('.stand-in-marker').getAttribute('data-icon')).toBe(
+      BACKGROUND_MAP.marker,
+    );
 
     await requestMoto(page);
     await chooseService(page, 'Express');
@@ -297,7 +275,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     // A refused card leads back here with both extras still chosen and each counted once.
     await summary.locator('ion-button.confirm').click();
     await waitForPath(page, '/checkout');
-    await fillCardForm(page, REFUSED_CARD);
+    await fillCardForm(page, CARDS.refused);
     await page.locator('app-checkout ion-button.pay').click();
     const refusal = page.locator('ion-alert', { hasText: 'Atención' });
     await refusal.getByText('Tu tarjeta no tiene fondos suficientes.').waitFor();
@@ -328,7 +306,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
       (n) => n === 1,
       400,
     );
-    await fillCardForm(page, APPROVED_CARD);
+    await fillCardForm(page, CARDS.approved);
     expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe(String(total));
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText('Ir a Envíos').click();
@@ -337,7 +315,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
 
     const payments = await posts('/mercadopago/process_payment');
     expect(payments.at(-1)!.body).toMatchObject({ transactionAmount: total, description: 'Express' });
-    const charges = await app.control<Charge[]>('GET', '/stand-in/payments');
+    const charges = await app.payments();
     const approved = charges.find((c) => c.status === 'approved')!;
     const created = await posts('/messengerServices');
     expect(created).toHaveLength(1);
@@ -428,11 +406,8 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     const confirm = summary.locator('ion-button.confirm');
     expect(await confirm.textContent()).toBe('Solicitar mensajero ahora');
 
-    await app.control('POST', '/stand-in/fail-next', {
-      method: 'POST',
-      path: '/messengerServices',
-      status: 400,
-      body: { error: 'No hay mensajeros disponibles en la zona' },
+    await app.failNext('POST', '/messengerServices', 400, {
+      error: 'No hay mensajeros disponibles en la zona',
     });
     await confirm.click({ clickCount: 3 });
     await summary.locator('.error', { hasText: 'No hay mensajeros disponibles en la zona' }).waitFor();
@@ -509,7 +484,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     const total = await shownTotal(page);
     await confirm.click();
     await waitForPath(page, '/checkout');
-    await fillCardForm(page, APPROVED_CARD);
+    await fillCardForm(page, CARDS.approved);
     expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe(String(total));
     expect(await page.locator('app-checkout #description').inputValue()).toBe('Express');
 
@@ -519,7 +494,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
       destinations: [{ address: 'Av. de Mayo 500' }],
     });
     expect(refused.status).toBe(400);
-    expect(await refused.json()).toEqual({ error: 'El pago indicado no es válido o ya fue utilizado' });
+    expect(refused.body).toEqual({ error: 'El pago indicado no es válido o ya fue utilizado' });
     expect(problems.errors).toEqual([]);
   });
   /** Counts every toast that appears in the page, from its first load on. */
@@ -544,18 +519,18 @@ describe('messenger booking: hours gate, service, points, quote, card or account
   }
 
   it('keeps "Pedir moto" disabled with one toast per entry while closed, empty or unreachable', async () => {
-    const p = await open('client');
+    const p = await app.signedInPage('client');
     const { page, problems } = p;
     const shownToasts = await countToasts(p);
-    await app.control('DELETE', '/stand-in/requests');
-    await app.control('POST', '/stand-in/service-hours', {
+    await app.clearRequests();
+    await app.setServiceHours({
       messengerHours: [{ HourFromCadet: '10:00', HourToCadet: '10:00' }],
     });
     await page.goto(`${app.url}/enterprise-cadet-tabs`);
     await waitHome(page, 1);
     const request = home(page).locator('ion-button.request');
     await eventually(shownToasts, (t) => t.length === 1);
-    expect(await shownToasts()).toEqual([CLOSED]);
+    expect(await shownToasts()).toEqual([SERVICE_CLOSED_TEXT]);
     expect(await isDisabled(request)).toBe(true);
     await request.click({ force: true });
     await staysSo(
@@ -567,14 +542,14 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     // "Perfil" and "Pedidos" check nothing; each return to "Inicio" checks once more.
     await switchTab(page, 'Perfil', '/enterprise-cadet-tabs/enterprise-cadet-profile');
     await page.locator('app-enterprise-profile').waitFor({ state: 'attached' });
-    await app.control('POST', '/stand-in/service-hours', { messengerHours: [] });
+    await app.setServiceHours({ messengerHours: [] });
     await switchTab(page, 'Pedidos', ORDER_TAB);
     expect(await gets(HOURS)).toHaveLength(1);
     await switchTab(page, 'Inicio', HOME);
     await waitHome(page, 2);
     await eventually(shownToasts, (t) => t.length === 2);
 
-    await app.control('POST', '/stand-in/fail-next', { method: 'GET', path: HOURS, status: 500 });
+    await app.failNext('GET', HOURS, 500);
     await switchTab(page, 'Pedidos', ORDER_TAB);
     await switchTab(page, 'Inicio', HOME);
     await waitHome(page, 3);
@@ -582,7 +557,7 @@ describe('messenger booking: hours gate, service, points, quote, card or account
     expect(await isDisabled(request)).toBe(true);
 
     // Open again: the next entry enables it, without a toast.
-    await app.control('POST', '/stand-in/service-hours', { messengerHours: OPEN_ALL_DAY });
+    await app.setServiceHours({ messengerHours: MESSENGER_OPEN_ALL_DAY });
     await switchTab(page, 'Pedidos', ORDER_TAB);
     await switchTab(page, 'Inicio', HOME);
     await waitHome(page, 4);
@@ -595,8 +570,8 @@ describe('messenger booking: hours gate, service, points, quote, card or account
   });
 
   it('leaves one hours listener and no overlay after leaving and entering the area 20 times', async () => {
-    const { page, problems } = await open('client');
-    await app.control('DELETE', '/stand-in/requests');
+    const { page, problems } = await app.signedInPage('client');
+    await app.clearRequests();
     await page.goto(`${app.url}/home-principal`);
     for (let entry = 1; entry <= 21; entry++) {
       await answerLocationPopover(page, 'Cancelar');

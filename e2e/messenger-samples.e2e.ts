@@ -9,12 +9,12 @@ import {
   waitForPath,
   type AppPage,
 } from './support';
+import { DETAIL_ORDER_MAP } from './app-texts';
 
 /** The seed client's assigned service (stand-in/seed/services.json) and its job (jobs.json). */
 const ASSIGNED = { id: 601, jobId: 502 };
 /** Another service of the same client, in transit. */
 const OTHER_JOB = 521;
-const ORIGIN_ICON = 'assets/icon/motorcycle.png';
 const SAMPLES = ['pre-quote', 'add-address-stop', 'confirm-location-a', 'confirm-location-b'];
 
 describe('the shipment page and the sample screens', () => {
@@ -29,13 +29,8 @@ describe('the shipment page and the sample screens', () => {
 
   /** The client's service as its list of services hands it over. */
   async function listedService(id: number): Promise<Record<string, unknown>> {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED.client.id,
-    });
-    const res = await fetch(`${app.url}/api/messengerServices`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const list = (await res.json()) as Array<Record<string, unknown>>;
+    const list = (await app.callAs<Array<Record<string, unknown>>>('client', 'GET', '/api/messengerServices'))
+      .body;
     const record = list.find((r) => r['id'] === id);
     if (!record) throw new Error(`Service ${id} not listed`);
     return record;
@@ -43,16 +38,13 @@ describe('the shipment page and the sample screens', () => {
 
   /** A change-feed document naming `shippingId`, as the server writes it. */
   const feed = (doc: string, shippingId: number, deliveryAssignmentId: number) =>
-    app.control('POST', '/stand-in/documents', {
-      path: `orders/${doc}`,
-      data: {
-        transactionType: 'messengerService',
-        clientId: SEED.client.id,
-        deliveryManId: SEED.courier.id,
-        shippingId,
-        deliveryAssignmentId,
-        trackingId: null,
-      },
+    app.putDocument(`orders/${doc}`, {
+      transactionType: 'messengerService',
+      clientId: SEED.client.id,
+      deliveryManId: SEED.courier.id,
+      shippingId,
+      deliveryAssignmentId,
+      trackingId: null,
     });
 
   it('"Mi envío": the map of the origin, "5.3 Km", the open card; its own job\'s feed document alone moves it', async () => {
@@ -61,9 +53,11 @@ describe('the shipment page and the sample screens', () => {
     await page.goto(`${app.url}/detail-order?shipment=${encodeURIComponent(JSON.stringify(record))}`);
     const screen = page.locator('app-detail-order');
     await screen.locator('ion-title', { hasText: 'Mi envío' }).waitFor();
-    await screen.locator(`#detail-order-map .stand-in-marker[data-icon="${ORIGIN_ICON}"]`).waitFor({
-      state: 'attached',
-    });
+    await screen
+      .locator(`#detail-order-map .stand-in-marker[data-icon="${DETAIL_ORDER_MAP.originIcon}"]`)
+      .waitFor({
+        state: 'attached',
+      });
     expect(await screen.locator('.distance').textContent()).toBe('5.3 Km');
     const moto = screen.locator('img.moto');
     expect(await moto.getAttribute('src')).toBe('assets/moto-blanca.svg');
@@ -126,7 +120,7 @@ describe('the shipment page and the sample screens', () => {
     const map = screen.locator('img.map');
     await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await screen.getByText('Agregar destino').click();
     await screen.getByText('Agregar destino').click();
     await expect.poll(() => cards.count()).toBe(4);

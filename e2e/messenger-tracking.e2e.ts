@@ -9,14 +9,12 @@ import {
   fillCardForm,
   staysSo,
   waitForPath,
-  type AppPage,
   type RecordedRequest,
-  type SeedUserKind,
 } from './support';
+import { DETAIL_CLIENT_MESSENGER_MAP } from './app-texts';
+import { CARDS } from './fixtures';
 
 const ORDER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
-const APPROVED_CARD = '4509953566233704';
-const COURIER_ICON = 'assets/icon/motorcycle.png';
 
 /** The seed services (stand-in/seed/services.json) and their jobs (jobs.json). */
 const ASSIGNED = { id: 601, jobId: 502, node: 'node-messenger-502', origin: '-34.6083,-58.3712' };
@@ -25,29 +23,12 @@ const DELIVERED = { id: 604, jobId: 522 };
 const CANCELLED = { id: 605, jobId: 523 };
 const COMPANY_SERVICE = { id: 606, jobId: 524 };
 
-interface Charge {
-  id: number;
-  status: string;
-  transactionAmount: number;
-  description: string;
-  usedFor?: string;
-}
-
 describe('messenger services: the list, the tracking with the courier, and paid waits', () => {
   const app = AppHarness.forThisFile();
-
-  async function open(kind: SeedUserKind): Promise<AppPage> {
-    const p = await app.newPage();
-    await app.storeSession(p.page, kind);
-    return p;
-  }
 
   const requestsTo = async (method: string, path: string) =>
     (await app.requests<RecordedRequest>(method, path)).filter((r) => r.path === path);
   const lists = () => requestsTo('GET', '/messengerServices').then((r) => r.length);
-  const moveJob = (jobId: number, deliveryAssignmentId: number, trackingId?: string) =>
-    app.control('POST', `/stand-in/jobs/${jobId}/state`, { deliveryAssignmentId, trackingId });
-  const putDoc = (path: string, data: object) => app.control('POST', '/stand-in/documents', { path, data });
 
   const cards = (page: Page) => page.locator('app-enterprise-cadet-order app-order-status-client-messenger');
   const cardOf = (page: Page, jobId: number) => cards(page).filter({ hasText: `ID ${jobId} - ` });
@@ -55,7 +36,9 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   const stateText = (page: Page) =>
     tracking(page).locator('app-order-status-client-messenger .status-text').textContent();
   const marker = (page: Page) =>
-    tracking(page).locator(`#order-map .stand-in-marker[data-icon="${COURIER_ICON}"]`);
+    tracking(page).locator(
+      `#order-map .stand-in-marker[data-icon="${DETAIL_CLIENT_MESSENGER_MAP.courierIcon}"]`,
+    );
 
   async function openList(page: Page): Promise<void> {
     await page.goto(`${app.url}${ORDER_TAB}`);
@@ -93,9 +76,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     emit(shipment: unknown): void;
     close(): void;
   }> {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED.courier.id,
-    });
+    const { token } = await app.session('courier');
     const socket = io(app.url, { auth: { token }, transports: ['websocket'], forceNew: true });
     await new Promise<void>((resolve, reject) => {
       socket.once('connect', () => resolve());
@@ -103,16 +84,9 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     });
     return {
       async rest<T>(method: string, path: string, body?: object): Promise<T> {
-        const res = await fetch(`${app.url}/api${path}`, {
-          method,
-          headers: {
-            Authorization: `Bearer ${token}`,
-            ...(body ? { 'content-type': 'application/json' } : {}),
-          },
-          body: body ? JSON.stringify(body) : undefined,
-        });
-        expect(res.status).toBe(200);
-        return (await res.json()) as T;
+        const answer = await app.callAs<T>('courier', method, `/api${path}`, body);
+        expect(answer.status).toBe(200);
+        return answer.body;
       },
       emit: (shipment) => void socket.emit('shipment-status-changed-send', shipment),
       close: () => void socket.disconnect(),
@@ -138,7 +112,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   }
 
   it('lists the services with a job, rates a delivered one, keeps one feed and ends it with the area', async () => {
-    const { page, problems } = await open('client');
+    const { page, problems } = await app.signedInPage('client');
     await openList(page);
     await eventually(
       () => cards(page).count(),
@@ -162,7 +136,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     );
     expect(await cards(page).filter({ hasText: 'Calificar' }).count()).toBe(1);
 
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await cardOf(page, DELIVERED.jobId).locator('ion-button.rate').click({ clickCount: 2 });
     const popup = page.locator('app-help-popup');
     await popup.waitFor();
@@ -187,14 +161,14 @@ describe('messenger services: the list, the tracking with the courier, and paid 
 
     // Ten switches between the tabs: one load per switch, and one feed subscription left.
     const tabs = ['enterprise-cadet-home', 'enterprise-cadet-profile', 'enterprise-cadet-order'];
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     for (let i = 0; i < 10; i++) {
       await page.locator(`ion-tab-button[tab="${tabs[i % 3]}"]`).click();
       await eventually(lists, (n) => n === i + 1);
     }
     await waitForPath(page, '/enterprise-cadet-tabs/enterprise-cadet-home');
-    await app.control('DELETE', '/stand-in/requests');
-    await moveJob(CANCELLED.jobId, 3);
+    await app.clearRequests();
+    await app.moveJob(CANCELLED.jobId, 3);
     await eventually(lists, (n) => n === 1, 1_000);
     await staysSo(lists, (n) => n === 1, 400);
 
@@ -206,15 +180,15 @@ describe('messenger services: the list, the tracking with the courier, and paid 
       () => page.locator('app-enterprise-cadet-order').count(),
       (n) => n === 0,
     );
-    await app.control('DELETE', '/stand-in/requests');
-    await moveJob(CANCELLED.jobId, 6);
+    await app.clearRequests();
+    await app.moveJob(CANCELLED.jobId, 6);
     await staysSo(lists, (n) => n === 0, 600);
     expect(problems.errors).toEqual([]);
   });
 
   it('tracks an assigned service as the courier starts the first stop, moves, writes and finishes', async () => {
-    const client = await open('client');
-    const courier = await open('courier');
+    const client = await app.signedInPage('client');
+    const courier = await app.signedInPage('courier');
     const { page } = client;
     await openTracking(page, ASSIGNED);
     const detail = tracking(page);
@@ -260,7 +234,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     expect((await chip())[0]).toBe('Calculando');
     expect(await detail.locator('.status-label').textContent()).toBe('En tránsito');
 
-    await putDoc(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.6075, lng: -58.3735 });
+    await app.putDocument(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.6075, lng: -58.3735 });
     await eventually(
       () => marker(page).getAttribute('data-position'),
       (p) => p === '-34.6075,-58.3735',
@@ -275,7 +249,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
       1_000,
     );
 
-    await moveJob(ASSIGNED.jobId, 5);
+    await app.moveJob(ASSIGNED.jobId, 5);
     await eventually(
       () => stateText(page),
       (t) => t === 'Entregado',
@@ -283,7 +257,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     );
     expect(await detail.locator('app-travel-time-chip').count()).toBe(0);
     // Delivered: the listeners are gone, so a later live position moves nothing.
-    await putDoc(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.61, lng: -58.38 });
+    await app.putDocument(`RealTimeLocations/${SEED.courier.id}`, { lat: -34.61, lng: -58.38 });
     await staysSo(
       () => marker(page).getAttribute('data-position'),
       (p) => p === '-34.6075,-58.3735',
@@ -295,27 +269,24 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   });
 
   it('starts the live position in place when a status event brings the first trip id (the company)', async () => {
-    const { page, problems } = await open('company');
+    const { page, problems } = await app.signedInPage('company');
     await openTracking(page, COMPANY_SERVICE);
     expect(await stateText(page)).toBe('Asignado');
     expect(await tracking(page).locator('app-travel-time-chip').count()).toBe(0);
-    await app.control('POST', '/stand-in/emit', {
-      event: 'shipment-status-changed-receive',
-      payload: {
-        shipment: {
-          id: COMPANY_SERVICE.jobId,
-          deliveryAssignmentId: 4,
-          trackingId: 'trk-524',
-          shippingDestination: [
-            {
-              id: 5241,
-              address: 'Av. Rivadavia 5000, CABA',
-              lat: -34.6158,
-              lng: -58.4333,
-              deliveryAssignmentId: 4,
-            },
-          ],
-        },
+    await app.emit('shipment-status-changed-receive', {
+      shipment: {
+        id: COMPANY_SERVICE.jobId,
+        deliveryAssignmentId: 4,
+        trackingId: 'trk-524',
+        shippingDestination: [
+          {
+            id: 5241,
+            address: 'Av. Rivadavia 5000, CABA',
+            lat: -34.6158,
+            lng: -58.4333,
+            deliveryAssignmentId: 4,
+          },
+        ],
       },
     });
     await eventually(
@@ -325,7 +296,7 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     );
     // A status event changes the state's id (the card's label), not its name.
     expect(await stateText(page)).toBe('Asignado');
-    await putDoc('locations/trk-524', { lat: -34.61, lng: -58.41 });
+    await app.putDocument('locations/trk-524', { lat: -34.61, lng: -58.41 });
     await eventually(
       () => marker(page).getAttribute('data-position'),
       (p) => p === '-34.61,-58.41',
@@ -339,21 +310,21 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   });
 
   it('buys three modules of wait by card as the client, and "Ver esperas" lists it', async () => {
-    const { page, problems } = await open('client');
+    const { page, problems } = await app.signedInPage('client');
     await openTracking(page, IN_TRANSIT);
     const popover = await chooseThreeModules(page);
     expect(await popover.locator('.time .tile-value').textContent()).toBe('45 min');
     expect(await popover.locator('.total .tile-value').textContent()).toBe('AR $900.00');
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await popover.locator('ion-button.pay').click({ clickCount: 2 });
     await waitForPath(page, '/checkout');
     await popover.waitFor({ state: 'detached' });
-    await fillCardForm(page, APPROVED_CARD);
+    await fillCardForm(page, CARDS.approved);
     expect(await page.locator('app-checkout #transactionAmount').inputValue()).toBe('900');
     await page.locator('app-checkout ion-button.pay').click();
     await page.locator('app-checkout-popover', { hasText: 'Abonaste por 45 minutos de espera' }).waitFor();
 
-    const charges = await app.control<Charge[]>('GET', '/stand-in/payments');
+    const charges = await app.payments();
     expect(charges).toHaveLength(1);
     const [charge] = charges;
     expect(charge).toMatchObject({
@@ -377,21 +348,14 @@ describe('messenger services: the list, the tracking with the courier, and paid 
     expect(charge.usedFor).toBeTruthy();
 
     // The same payment buys nothing more.
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED.client.id,
-    });
-    const again = await fetch(`${app.url}/api/delayShipping/create`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(created[0].body),
-    });
+    const again = await app.callAs('client', 'POST', '/api/delayShipping/create', created[0].body);
     expect(again.status).toBe(400);
 
     await page.getByText('Ir a Envíos').click();
     await waitForPath(page, ORDER_TAB);
     await cardOf(page, IN_TRANSIT.jobId).locator('.status-text').click();
     await waitForPath(page, `/detail-client-messenger/${IN_TRANSIT.id}`);
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await tracking(page).locator('ion-button.view-delay').click({ clickCount: 2 });
     const list = page.locator('app-delay-module-list-popover');
     await list.waitFor();
@@ -408,10 +372,10 @@ describe('messenger services: the list, the tracking with the courier, and paid 
   });
 
   it('buys a wait on the company account with one post, whatever the taps, and lists it', async () => {
-    const { page, problems } = await open('company');
+    const { page, problems } = await app.signedInPage('company');
     await openTracking(page, COMPANY_SERVICE);
     const popover = await chooseThreeModules(page);
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await popover.locator('ion-button.pay').click({ clickCount: 2 });
     await page.locator('ion-toast', { hasText: 'Abonaste por 45 minutos de espera' }).waitFor();
     await popover.waitFor({ state: 'detached' });

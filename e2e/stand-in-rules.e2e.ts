@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
-import { AppHarness, SEED, eventually, staysSo, waitForPath, type SeedUserKind } from './support';
+import { AppHarness, eventually, staysSo, waitForPath, type SeedUserKind } from './support';
+import { CARDS, CARD_HOLDER } from './fixtures';
 import { StandInCloudDatabase } from '../src/app/core/cloud/stand-in-cloud-database';
 import type { DocumentData } from '../src/app/core/cloud/cloud-database';
 import { PERMISSION_DENIED } from '../stand-in/cloud';
@@ -18,13 +19,13 @@ interface Answer {
 
 /** The payment kit's approved test card, field by field as the kit's token request and the checkout form name them. */
 const CARD = {
-  cardholderName: 'Lucía Fernández',
-  docType: 'DNI',
-  docNumber: '30123123',
-  cardExpirationMonth: '11',
-  cardExpirationYear: '30',
-  cardNumber: '4509953566233704',
-  securityCode: '123',
+  cardholderName: CARD_HOLDER.cardholderName,
+  docType: CARD_HOLDER.docType,
+  docNumber: CARD_HOLDER.docNumber,
+  cardExpirationMonth: CARD_HOLDER.cardExpirationMonth,
+  cardExpirationYear: CARD_HOLDER.cardExpirationYear,
+  cardNumber: CARDS.approved,
+  securityCode: CARD_HOLDER.securityCode,
 };
 
 describe('the stand-in keeps the server rules: cloud writes, status events, purchases and bodies', () => {
@@ -34,33 +35,13 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
   const clouds: StandInCloudDatabase[] = [];
 
   const token = async (who: SeedUserKind): Promise<string> => {
-    if (!tokens.has(who)) {
-      const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-        userId: SEED[who].id,
-      });
-      tokens.set(who, token);
-    }
+    if (!tokens.has(who)) tokens.set(who, (await app.session(who)).token);
     return tokens.get(who)!;
   };
 
   /** A REST call as a seed user (or without a token), answered whatever its status. */
-  async function call(who: Who, method: string, path: string, body?: unknown, raw?: string): Promise<Answer> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (who !== 'anonymous') headers['authorization'] = `Bearer ${await token(who)}`;
-    const res = await fetch(`${app.url}${path}`, {
-      method,
-      headers,
-      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-    });
-    const text = await res.text();
-    let parsed: Record<string, unknown> = {};
-    try {
-      parsed = JSON.parse(text) as Record<string, unknown>;
-    } catch {
-      // Not JSON: the checks below say so.
-    }
-    return { status: res.status, body: parsed, text };
-  }
+  const call = (who: Who, method: string, path: string, body?: unknown, raw?: string): Promise<Answer> =>
+    app.callAs(who, method, path, body, raw);
 
   /** An approved charge of `amount` paid by `who` with the kit's test card; its payment id. */
   async function pay(who: SeedUserKind, amount: number): Promise<number> {
@@ -121,7 +102,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
       courier: await cloudOf('courier'),
       company: await cloudOf('company'),
     };
-    const feedBefore = await app.control('GET', '/stand-in/documents?path=orders/501');
+    const feedBefore = await app.document('orders/501');
     const chat = 'chats/node-order-9001/messages';
     const message = {
       msg: 'Hola',
@@ -192,12 +173,12 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
         ([who, op, path, , allowed]) => `${who} ${op} ${path}: ${allowed ? 'written' : PERMISSION_DENIED}`,
       ),
     );
-    expect(await app.control('GET', '/stand-in/documents?path=orders/501')).toEqual(feedBefore);
-    expect(await app.control('GET', '/stand-in/documents?path=RealTimeLocations/201')).toEqual({
+    expect(await app.document('orders/501')).toEqual(feedBefore);
+    expect(await app.document('RealTimeLocations/201')).toEqual({
       lat: -34.6,
       lng: -58.4,
     });
-    expect(await app.control('GET', '/stand-in/documents?path=notifications/device-1')).toEqual({
+    expect(await app.document('notifications/device-1')).toEqual({
       id: 'device-1',
       token: 't3',
       idUser: null,
@@ -400,11 +381,8 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
       ['anonymous', 'GET', '/stand-in/geocode/json?latlng=-34.6,-58.38&key=k'],
     ];
     for (const [, method, path] of endpoints)
-      await app.control('POST', '/stand-in/fail-next', {
-        method,
-        path: path.replace(/^\/api/, '').replace(/\?.*/, ''),
-        status: 503,
-        body: { error: 'No disponible' },
+      await app.failNext(method, path.replace(/^\/api/, '').replace(/\?.*/, ''), 503, {
+        error: 'No disponible',
       });
     const first = [];
     const second = [];

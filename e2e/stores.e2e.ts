@@ -31,14 +31,14 @@ describe('stores: store types, store lists, search and the store page', () => {
     expect(await tileNames(page, 'wide')).toEqual(['Comida']);
     expect(await tileNames(page, 'half')).toEqual(['Supermercado', 'Farmacia', 'Kiosco', 'Bebidas']);
 
-    await app.control('POST', '/stand-in/stores/business-types', { seed: 'food-later' });
+    await app.useBusinessTypes('food-later');
     try {
       await page.reload();
       await page.locator('app-store-types .tile.wide').waitFor();
       expect(await tileNames(page, 'wide')).toEqual(['Comida']);
       expect(await tileNames(page, 'half')).toEqual(['Supermercado', 'Farmacia', 'Kiosco', 'Bebidas']);
     } finally {
-      await app.control('POST', '/stand-in/stores/business-types', { seed: 'default' });
+      await app.useBusinessTypes('default');
     }
 
     expect(problems.errors).toEqual([]);
@@ -49,7 +49,7 @@ describe('stores: store types, store lists, search and the store page', () => {
       await held;
       await route.continue();
     });
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await page.locator('app-store-types .tile.wide').click();
     await expect.poll(() => app.getStorage(page, 'businessType')).toBe('1');
     await waitForPath(page, '/tabs/tab1');
@@ -118,7 +118,7 @@ describe('stores: store types, store lists, search and the store page', () => {
     const { page, problems } = await open('client');
     await page.goto(`${app.url}/search`);
     await page.locator('app-search h2', { hasText: 'Recomendado para vos' }).waitFor();
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await page.locator('app-search ion-searchbar input').pressSequentially('muzza', { delay: 150 });
     const result = page.locator('app-search .results .result');
     await result.first().waitFor();

@@ -9,17 +9,36 @@ import {
   type Page,
 } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
+import { CARD_HOLDER, SEED, type SeedUserKind } from './fixtures';
+import type { ReceivedForm } from '../stand-in/routes/assistance';
+import type { RelayedStatus } from '../stand-in/routes/job-controls';
+import type { ChargeRecord } from '../stand-in/routes/payments';
+import type { RecordedRegistration } from '../stand-in/routes/registration';
+import type { RecordedUpdate } from '../stand-in/routes/users';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 
-export const SEED = {
-  client: { email: 'cliente@zavuro.test', password: 'cliente123', id: 101 },
-  courier: { email: 'repartidor@zavuro.test', password: 'repartidor123', id: 201 },
-  company: { email: 'empresa@zavuro.test', password: 'empresa123', id: 301 },
-  employee: { email: 'empleado@zavuro.test', password: 'empleado123', id: 302 },
-  administrator: { email: 'admin@zavuro.test', password: 'admin123', id: 1 },
-} as const;
-export type SeedUserKind = keyof typeof SEED;
+export { SEED, type SeedUserKind };
+/** Who makes a REST call of its own: a seed user (by kind or id), or nobody signed in. */
+export type Caller = SeedUserKind | number | 'anonymous';
+
+/** A REST answer, whatever its status: the body parsed as JSON when it is JSON (else `{}`), and its text. */
+export interface RestAnswer<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+  text: string;
+}
+
+/** Messenger hours (`HourFromCadet`/`HourToCadet`) and assistance hours (`HourFrom`/`HourTo`) open all day. */
+export const MESSENGER_OPEN_ALL_DAY = [{ HourFromCadet: '00:00', HourToCadet: '23:59' }];
+export const ASSISTANCE_OPEN_ALL_DAY = [{ HourFrom: '00:00', HourTo: '23:59' }];
+
+/** Where the assistance service is offered: a centre and a radius. */
+export interface ServiceArea {
+  lat: number;
+  lng: number;
+  radiusKm: number;
+}
 
 /** A chosen delivery address of the seed client near the seed stores, as stored under `address`. */
 export const SEED_ADDRESS = JSON.stringify({
@@ -62,6 +81,8 @@ export interface AppPage {
 export class AppHarness {
   private server?: StandIn;
   private chromium?: Browser;
+  /** The session tokens of `callAs`, one per user. */
+  private readonly tokens = new Map<number, string>();
   /** Every page opened, so a test file can check them all at its end. */
   readonly pages: AppPage[] = [];
 
@@ -141,12 +162,17 @@ export class AppHarness {
     return opened;
   }
 
+  /** A phone page on the app's origin with a seed user's session stored; `sounds` counts the sounds it plays. */
+  async signedInPage(who: SeedUserKind | number, { sounds = false } = {}): Promise<AppPage> {
+    const opened = await this.newPage();
+    if (sounds) await recordSounds(opened.page);
+    await this.storeSession(opened.page, who);
+    return opened;
+  }
+
   /** Stores a session for a seed user in the page's origin, as a sign-in would. */
-  async storeSession(page: Page, kind: SeedUserKind, lifetimeSeconds?: number): Promise<void> {
-    const { token, user } = await this.control<{ token: string; user: unknown }>('POST', '/stand-in/token', {
-      userId: SEED[kind].id,
-      lifetimeSeconds,
-    });
+  async storeSession(page: Page, who: SeedUserKind | number, lifetimeSeconds?: number): Promise<void> {
+    const { token, user } = await this.session(who, lifetimeSeconds);
     await this.setStorage(page, { token, user: JSON.stringify(user) });
   }
 
@@ -165,6 +191,7 @@ export class AppHarness {
     return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
   }
 
+  /** Any control of the stand-in (`/stand-in/...`); the helpers below name the ones the tests use. */
   async control<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(this.url + path, {
       method,
@@ -190,9 +217,178 @@ export class AppHarness {
     return all.filter((r) => !method || r.method === method) as T[];
   }
 
-  /** Makes the next request of `method` to the API path (without `/api`) answer `status` with `body`. */
+  /**
+   * Makes the next request of `method` to the API path (without `/api`), or to a `/stand-in/...` service such as
+   * the maps, answer `status` with `body`.
+   */
   async failNext(method: string, path: string, status = 500, body: unknown = {}): Promise<void> {
     await this.control('POST', '/stand-in/fail-next', { method, path, status, body });
+  }
+
+  /** Forgets the API requests recorded so far. */
+  async clearRequests(): Promise<void> {
+    await this.control('DELETE', '/stand-in/requests');
+  }
+
+  /** A session token for a seed user (by kind or id), with the user record. */
+  async session(
+    who: SeedUserKind | number,
+    lifetimeSeconds?: number,
+  ): Promise<{ token: string; user: unknown }> {
+    const userId = typeof who === 'number' ? who : SEED[who].id;
+    return this.control('POST', '/stand-in/token', { userId, lifetimeSeconds });
+  }
+
+  /**
+   * A REST call of a signed-in user made by the test itself, outside the app, answered whatever its status.
+   * `path` is the site's (`/api/...`, or a stand-in service); `body` is sent as JSON, a FormData as a multipart
+   * form, and `raw` as the JSON body's text exactly.
+   */
+  async callAs<T = Record<string, unknown>>(
+    who: Caller,
+    method: string,
+    path: string,
+    body?: unknown,
+    raw?: string,
+  ): Promise<RestAnswer<T>> {
+    const headers: Record<string, string> = {};
+    if (who !== 'anonymous') {
+      const key = typeof who === 'number' ? who : SEED[who].id;
+      let token = this.tokens.get(key);
+      if (!token) {
+        token = (await this.session(who)).token;
+        this.tokens.set(key, token);
+      }
+      headers['authorization'] = `Bearer ${token}`;
+    }
+    const form = body instanceof FormData;
+    if (!form && (raw !== undefined || body !== undefined)) headers['content-type'] = 'application/json';
+    const res = await fetch(this.url + path, {
+      method,
+      headers,
+      body: raw ?? (form ? body : body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const text = await res.text();
+    let parsed = {} as T;
+    try {
+      parsed = JSON.parse(text) as T;
+    } catch {
+      // Not JSON: `text` holds it.
+    }
+    return { status: res.status, body: parsed, text };
+  }
+
+  /** Replaces the answer of the messenger or assistance hours (an empty list closes the service). */
+  async setServiceHours(hours: { messengerHours?: unknown[]; assistanceHours?: unknown[] }): Promise<void> {
+    await this.control('POST', '/stand-in/service-hours', hours);
+  }
+
+  /** Where a place counts as inside the assistance area. */
+  async setAssistanceArea(area: ServiceArea): Promise<void> {
+    await this.control('PUT', '/stand-in/assistance-area', area);
+  }
+
+  /** The parts of every assistance request form received, oldest first. */
+  assistanceForms(): Promise<ReceivedForm[]> {
+    return this.control('GET', '/stand-in/assistance-forms');
+  }
+
+  async clearAssistanceForms(): Promise<void> {
+    await this.control('DELETE', '/stand-in/assistance-forms');
+  }
+
+  /** One cloud document as the stand-in holds it (null when there is none). */
+  document<T = unknown>(path: string): Promise<T | null> {
+    return this.control('GET', `/stand-in/documents?path=${encodeURIComponent(path)}`);
+  }
+
+  /** Every document of one collection, as `{id, data}`. */
+  collection<T = Record<string, unknown>>(path: string): Promise<Array<{ id: string; data: T }>> {
+    return this.control('GET', `/stand-in/documents?collection=${encodeURIComponent(path)}`);
+  }
+
+  /** Writes a cloud document as the server does (no cloud rules apply). */
+  async putDocument(path: string, data: object, merge?: boolean): Promise<void> {
+    await this.control('POST', '/stand-in/documents', { path, data, merge });
+  }
+
+  /** A real-time event as the server sends it: to one user's sockets, or to all. */
+  async emit(event: string, payload: unknown, userId?: number): Promise<void> {
+    await this.control('POST', '/stand-in/emit', { event, payload, userId });
+  }
+
+  /** Moves a job as its courier would (stops, change feed, status event); yields the job. */
+  moveJob<T = Record<string, unknown>>(
+    jobId: number,
+    deliveryAssignmentId: number,
+    trackingId?: string | null,
+  ): Promise<T> {
+    return this.control('POST', `/stand-in/jobs/${jobId}/state`, { deliveryAssignmentId, trackingId });
+  }
+
+  /** Offers a job to the seed courier as if the server had offered it `ageSeconds` ago; yields the job. */
+  offerJob<T = Record<string, unknown>>(jobId: number, ageSeconds = 0): Promise<T> {
+    return this.control('POST', `/stand-in/jobs/${jobId}/offer`, { ageSeconds });
+  }
+
+  /** The status events the server relayed, with their sender and audience. */
+  statusEvents(): Promise<RelayedStatus[]> {
+    return this.control('GET', '/stand-in/jobs/status-events');
+  }
+
+  async clearStatusEvents(): Promise<void> {
+    await this.control('DELETE', '/stand-in/jobs/status-events');
+  }
+
+  /** A stop's delivery proof: its text fields and files. */
+  proof<T = { fields: Record<string, string>; files: Array<{ field: string; type: string }> }>(
+    stopId: number,
+  ): Promise<T> {
+    return this.control('GET', `/stand-in/jobs/proofs/${stopId}`);
+  }
+
+  /** The payment kit's charges, oldest first. */
+  payments(): Promise<ChargeRecord[]> {
+    return this.control('GET', '/stand-in/payments');
+  }
+
+  /** An operator's answer (HTML text) to one user's support chat. */
+  async supportReply(userId: number, body: string): Promise<void> {
+    await this.control('POST', '/stand-in/support/reply', { userId, body });
+  }
+
+  /** Holds the next zone slot list back until `releaseZoneSchedules`. */
+  async holdZoneSchedules(): Promise<void> {
+    await this.control('POST', '/stand-in/zones/hold-schedules');
+  }
+
+  async releaseZoneSchedules(): Promise<void> {
+    await this.control('POST', '/stand-in/zones/release-schedules');
+  }
+
+  /** Each registration received, its parts in order. */
+  registrations(): Promise<RecordedRegistration[]> {
+    return this.control('GET', '/stand-in/registrations');
+  }
+
+  /** What each profile update carried. */
+  profileUpdates(): Promise<RecordedUpdate[]> {
+    return this.control('GET', '/stand-in/users/updates');
+  }
+
+  /** The reverse-geocoding requests the maps stand-in received. */
+  geocodeRequests(): Promise<Array<{ latlng: string; authorization?: string }>> {
+    return this.control('GET', '/stand-in/geocode/requests');
+  }
+
+  /** Answers the store types from another seed (`default`, `food-later`). */
+  async useBusinessTypes(seed: string): Promise<void> {
+    await this.control('POST', '/stand-in/stores/business-types', { seed });
+  }
+
+  /** Makes the store list of a tag answer `count` generated stores (0 goes back to the seed). */
+  async generateStores(tagId: number, count: number): Promise<void> {
+    await this.control('POST', '/stand-in/stores/generated', { tagId, count });
   }
 
   async stop(): Promise<void> {
@@ -279,19 +475,19 @@ export async function answerLocationPopover(page: Page, button: 'Habilitar' | 'C
 }
 
 /**
- * Fills the checkout's card form as the seed client would, with a card of the stand-in's kit (any future expiry,
- * code 123), and waits until the kit has offered its installments. Yields the form.
+ * Fills the checkout's card form as the seed client would, with a card of the stand-in's kit (`CARDS`; the holder
+ * of `CARD_HOLDER`), and waits until the kit has offered its installments. Yields the form.
  */
 export async function fillCardForm(page: Page, cardNumber: string): Promise<Locator> {
   const form = page.locator('app-checkout form');
   await form.locator('#docType option').first().waitFor({ state: 'attached' });
-  await form.locator('#email').fill('cliente@zavuro.test');
-  await form.locator('#docNumber').fill('30123123');
-  await form.locator('#cardholderName').fill('Lucía Fernández');
-  await form.locator('#cardExpirationMonth').fill('11');
-  await form.locator('#cardExpirationYear').fill('30');
+  await form.locator('#email').fill(CARD_HOLDER.email);
+  await form.locator('#docNumber').fill(CARD_HOLDER.docNumber);
+  await form.locator('#cardholderName').fill(CARD_HOLDER.cardholderName);
+  await form.locator('#cardExpirationMonth').fill(CARD_HOLDER.cardExpirationMonth);
+  await form.locator('#cardExpirationYear').fill(CARD_HOLDER.cardExpirationYear);
   await form.locator('#cardNumber').fill(cardNumber);
-  await form.locator('#securityCode').fill('123');
+  await form.locator('#securityCode').fill(CARD_HOLDER.securityCode);
   await form.locator('#issuer option').first().waitFor({ state: 'attached' });
   await expect.poll(() => form.locator('#installments option').count()).toBeGreaterThan(0);
   return form;

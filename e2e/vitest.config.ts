@@ -12,5 +12,8 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     reporters: ['default', './scripts/vitest-summary-reporter.ts'],
+    // The app's texts come from its own modules (e2e/app-texts.ts), which import Ionic: its packages go through
+    // the bundler, which resolves their directory imports as the app's build does.
+    server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
   },
 });
