@@ -57,6 +57,7 @@ export function registrationTestBed(pageModule: Type<unknown>) {
               popovers.push(options);
               log.push('popover');
             },
+            onWillDismiss: () => new Promise(() => undefined),
           }),
         },
       },

@@ -43,6 +43,7 @@ describe('LinksMenuPage', () => {
           shown.add(popover);
         },
         dismiss: async () => shown.delete(popover),
+        onWillDismiss: () => new Promise(() => undefined),
       };
       return popover;
     }),
