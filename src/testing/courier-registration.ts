@@ -57,7 +57,6 @@ export function registrationTestBed(pageModule: Type<unknown>) {
               popovers.push(options);
               log.push('popover');
             },
-            onWillDismiss: () => new Promise(() => undefined),
           }),
         },
       },

@@ -43,7 +43,6 @@ describe('LinksMenuPage', () => {
           shown.add(popover);
         },
         dismiss: async () => shown.delete(popover),
-        onWillDismiss: () => new Promise(() => undefined),
       };
       return popover;
     }),

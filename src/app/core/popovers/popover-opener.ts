@@ -32,10 +32,10 @@ interface Launch<T> {
 }
 
 /**
- * Every popover of the application is created here. Its closing is listened to before it is presented, so a tap
- * that closes it while it is still opening is never lost; a popover the toolkit fails to create or present counts
- * as closed without a result, so whoever waits for it goes on. The options are the screen's, handed over as
- * they are.
+ * Every popover of the application is created here. The closing of one that is waited for is listened to before
+ * it is presented, so a tap that closes it while it is still opening is never lost; a popover the toolkit fails to
+ * create or present counts as closed without a result, so whoever waits for it goes on. The options are the
+ * screen's, handed over as they are.
  */
 @Injectable({ providedIn: 'root' })
 export class PopoverOpener {
@@ -54,7 +54,7 @@ export class PopoverOpener {
 
   /** Opens a popover nobody waits on; resolves once it is shown, with false when the toolkit could not show it. */
   show(options: PopoverOptions): Promise<boolean> {
-    return this.launch(options, {}).outcome.then((o) => o !== 'failed');
+    return this.present(options, {}).then((o) => o !== 'failed');
   }
 
   private launch<T>(options: PopoverOptions, opening: PopoverOpening): Launch<T> {
@@ -63,31 +63,34 @@ export class PopoverOpener {
     return { outcome: this.present(options, opening, settle), closed };
   }
 
+  /** Creates and presents the popover; with `settle`, its closing is listened to before it is presented. */
   private async present<T>(
     options: PopoverOptions,
     { visit, untilGone }: PopoverOpening,
-    settle: (closing: PopoverClosing<T>) => void,
+    settle?: (closing: PopoverClosing<T>) => void,
   ): Promise<Outcome> {
     const state = { closing: false };
     try {
       const popover = await this.popovers.create(options);
       if (visit && !visit.active) {
-        settle({});
+        settle?.({});
         return 'not shown';
       }
       visit?.add(() => void popover.dismiss());
-      const ended = untilGone ? popover.onDidDismiss<T>() : popover.onWillDismiss<T>();
-      void ended.then(
-        ({ data, role }) => {
-          state.closing = true;
-          settle({ data, role });
-        },
-        () => settle({}),
-      );
+      if (settle) {
+        const ended = untilGone ? popover.onDidDismiss<T>() : popover.onWillDismiss<T>();
+        void ended.then(
+          ({ data, role }) => {
+            state.closing = true;
+            settle({ data, role });
+          },
+          () => settle({}),
+        );
+      }
       await popover.present();
     } catch (e) {
       console.error('Popover could not be shown', e);
-      settle({});
+      settle?.({});
       return 'failed';
     }
     return state.closing ? 'not shown' : 'shown';
