@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { AuthService } from '../../core/session/auth.service';
 import { failureStatus } from '../shared/failure-text';
 import { SingleFlight } from '../../core/page-state/single-flight';
@@ -20,7 +20,7 @@ export const RECOVERY_LOADING_LIMIT_MS = 10_000;
 export class ForgotPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly notices = inject(NoticeService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly requests = new SingleFlight();
 
   mail = '';
@@ -45,11 +45,10 @@ export class ForgotPasswordPage {
   }
 
   async openModal(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    await this.popovers.show({
       component: ReEstablishedPasswordComponent,
       cssClass: 'cardsPopover',
       translucent: true,
     });
-    await popover.present();
   }
 }

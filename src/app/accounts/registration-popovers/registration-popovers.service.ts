@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { RegisterFailedPopoverComponent } from './register-failed-popover.component';
 import { RegisterPopoverComponent } from './register-popover.component';
 
@@ -8,28 +8,26 @@ const POPOVER_CLASS = 'register-popup-popover';
 /** Opens the registration popovers the same way for every opener; neither closes by a tap beside it. */
 @Injectable({ providedIn: 'root' })
 export class RegistrationPopoversService {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
 
   /** The account-created popover; resolves once it is shown. */
   async openAccountCreated(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    await this.popovers.show({
       component: RegisterPopoverComponent,
       cssClass: POPOVER_CLASS,
       translucent: true,
       backdropDismiss: false,
     });
-    await popover.present();
   }
 
   /** The failure popover with a text (empty when none was given); resolves once it is shown. */
   async openFailure(msg: string | undefined): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    await this.popovers.show({
       component: RegisterFailedPopoverComponent,
       componentProps: { msg: msg ?? '' },
       cssClass: POPOVER_CLASS,
       translucent: false,
       backdropDismiss: false,
     });
-    await popover.present();
   }
 }

@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { NavController } from '@ionic/angular';
 import { askRating } from '../../core/help-popup/ask-rating';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { Latest } from '../../core/page-state/latest';
 import { SingleFlight } from '../../core/page-state/single-flight';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { AssistanceService } from '../../core/services/assistance.service';
 import { DeliveryState } from '../../core/shipping/shipment';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
 import { canRate } from '../../marketplace/orders/store-order-state';
 import { assistanceRows, type AssistanceRow } from '../order-status-client-auxilio/assistance-row';
@@ -37,9 +37,8 @@ export const ASSISTANCE_LIST_TEXT = {
 export class EnterpriseAssistanceAssistPage {
   private readonly assistanceService = inject(AssistanceService);
   private readonly orderUpdater = inject(OrderUpdaterService);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly life = lifeScope();
   /** The change-feed subscription, from one entry to the next. */
   private readonly entries = screenVisits();
@@ -52,9 +51,7 @@ export class EnterpriseAssistanceAssistPage {
   readonly canRate = canRate;
 
   constructor() {
-    this.life.add(
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.enter()),
-    );
+    onEveryArrival(this.life, () => this.enter());
     this.enter();
   }
 
@@ -81,7 +78,7 @@ export class EnterpriseAssistanceAssistPage {
   /** "Calificar": the service rating of the job; a sent rating loads the list again. */
   async rate(jobId: number | string | undefined): Promise<void> {
     await this.rating.run(async () => {
-      if (await askRating(this.popoverCtrl, jobId, false)) await this.loadData();
+      if (await askRating(this.popovers, jobId, false)) await this.loadData();
     });
   }
 

@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { NavController, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { BackgroundMapService } from '../../core/maps/background-map';
 import { MapService } from '../../core/maps/map.service';
 import { UserTypeCode } from '../../core/models/enums';
 import { userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { RouteName } from '../../core/routing/route-name';
 import { tabPath } from '../../core/routing/route-paths';
 import { ParamsService } from '../../core/services/params.service';
@@ -32,7 +33,7 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
   private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly maps = inject(MapService);
   private readonly backgroundMap = inject(BackgroundMapService);
   private readonly visits = screenVisits();
@@ -104,13 +105,12 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
     if (name !== LOCATION_POPUP || !this.inService || this.opening) return;
     this.opening = true;
     try {
-      const popover = await this.popoverCtrl.create({
+      await this.popovers.show({
         component: ConfirmAssistLocationPage,
         mode: 'md',
         translucent: false,
         cssClass: 'address-popup-popover',
       });
-      await popover.present();
     } catch (e) {
       console.error('The location step could not be opened', e);
     } finally {

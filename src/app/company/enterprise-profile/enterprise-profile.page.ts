@@ -1,12 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { filter } from 'rxjs';
 import { UserTypeCode } from '../../core/models/enums';
 import { User } from '../../core/models/user';
 import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
 import { userPhotoUrl } from '../../core/models/user-photo';
 
@@ -36,9 +36,7 @@ export class EnterpriseProfilePage implements OnInit {
 
   ngOnInit(): void {
     void this.onEnter();
-    this.life.add(
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => void this.onEnter()),
-    );
+    onEveryArrival(this.life, () => void this.onEnter(), this.router);
   }
 
   get fullName(): string {

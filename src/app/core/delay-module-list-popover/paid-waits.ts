@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 import { isRecord } from '../http/answer-guards';
 import { NoticeService } from '../notices/notice.service';
+import { PopoverOpener } from '../popovers/popover-opener';
 import { DelayShippingService } from '../services/delay-shipping.service';
 import { SingleFlight } from '../page-state/single-flight';
 import { DelayModuleListPopoverComponent } from './delay-module-list-popover.component';
@@ -25,7 +25,7 @@ export function paidWaitsFailureText(error: unknown): string {
 @Injectable()
 export class PaidWaitsList {
   private readonly delays = inject(DelayShippingService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly notices = inject(NoticeService);
   private readonly flight = new SingleFlight();
 
@@ -37,21 +37,21 @@ export class PaidWaitsList {
   /** Resolves once the list is shown or the failure told. */
   show(jobId: number | string): Promise<void> {
     return this.flight.run(async () => {
-      let popover: HTMLIonPopoverElement;
+      let list: unknown;
       try {
-        const list = await this.delays.list(jobId);
-        popover = await this.popovers.create({
-          component: DelayModuleListPopoverComponent,
-          componentProps: { list },
-          cssClass: PAID_WAITS_POPOVER_CLASS,
-          translucent: true,
-        });
+        list = await this.delays.list(jobId);
       } catch (e) {
         console.debug('Waits not listed', e);
         void this.notices.toast(paidWaitsFailureText(e), { duration: PAID_WAITS_TOAST_MS });
         return;
       }
-      await popover.present();
+      const shown = await this.popovers.show({
+        component: DelayModuleListPopoverComponent,
+        componentProps: { list },
+        cssClass: PAID_WAITS_POPOVER_CLASS,
+        translucent: true,
+      });
+      if (!shown) void this.notices.toast(PAID_WAITS_FAILED_TEXT, { duration: PAID_WAITS_TOAST_MS });
     });
   }
 }

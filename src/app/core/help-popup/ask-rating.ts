@@ -1,4 +1,4 @@
-import type { PopoverController } from '@ionic/angular';
+import type { PopoverOpener } from '../popovers/popover-opener';
 import { HelpPopupPage } from './help-popup.page';
 
 /**
@@ -6,20 +6,16 @@ import { HelpPopupPage } from './help-popup.page';
  * popover that a tap outside does not close. Yields whether a rating was sent.
  */
 export async function askRating(
-  popoverCtrl: PopoverController,
+  popovers: PopoverOpener,
   orderId: number | string | undefined,
   cadet: boolean,
 ): Promise<boolean> {
-  const popup = await popoverCtrl.create({
+  const { data } = await popovers.ask<boolean>({
     component: HelpPopupPage,
     componentProps: { orderId, cadet },
     cssClass: 'help-popup-popover',
     translucent: true,
     backdropDismiss: false,
   });
-  // Listened to before it is presented, so a rating sent while it is still opening is not missed.
-  const closed = popup.onWillDismiss<boolean>();
-  await popup.present();
-  const { data } = await closed;
   return data === true;
 }

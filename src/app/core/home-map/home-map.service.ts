@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 import { AddressAddPage } from '../address-add/address-add.page';
 import type { AddressAddResult } from '../addresses/address';
 import { LocationBackgroundPopoverComponent } from '../location-background-popover/location-background-popover.component';
@@ -10,6 +9,7 @@ import { firstFormattedAddress } from '../maps/geocoding';
 import type { MapView } from '../maps/map-view';
 import { MapService } from '../maps/map.service';
 import { ACTIVITY_RECOGNITION_PERMISSION, LOCATION_PERMISSIONS } from '../permissions/location-permissions';
+import { type PopoverClosing, PopoverOpener } from '../popovers/popover-opener';
 import type { VisitScope } from '../visit/visit-scope';
 
 /** How one landing screen runs its visit. */
@@ -35,7 +35,7 @@ export interface HomeMapVisit {
  */
 @Injectable({ providedIn: 'root' })
 export class HomeMapService {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly maps = inject(MapService);
   private readonly backgroundMap = inject(BackgroundMapService);
   private readonly geolocation = inject(GEOLOCATION);
@@ -45,7 +45,7 @@ export class HomeMapService {
   async run(visit: VisitScope, steps: HomeMapVisit): Promise<MapView | undefined> {
     visit.add(() => this.maps.unloadScript(this.maps.mapScriptID));
     const closed = await this.askLocationPopover(visit);
-    if (!closed.shown || !visit.active || (steps.onlyWhenEnabled && closed.data !== true)) return undefined;
+    if (!visit.active || (steps.onlyWhenEnabled && closed.data !== true)) return undefined;
     try {
       await this.requestPermissions();
     } catch (e) {
@@ -100,14 +100,11 @@ export class HomeMapService {
    * when it was picked while the popover was still opening).
    */
   async pickAddress(event: Event): Promise<string | undefined> {
-    const popover = await this.popovers.create({
+    const { data } = await this.popovers.ask<AddressAddResult>({
       component: AddressAddPage,
       cssClass: 'address-popup-popover',
       event,
     });
-    const closed = popover.onWillDismiss<AddressAddResult>();
-    await popover.present();
-    const { data } = await closed;
     const address = data?.selectedLocation?.address;
     return typeof address === 'string' ? address : undefined;
   }
@@ -116,17 +113,14 @@ export class HomeMapService {
    * The popover closes with the visit; one made after the visit ended is never shown. Its closing is listened to
    * before it is presented: a tap while it is still opening closes it, and the visit must still go on.
    */
-  private async askLocationPopover(visit: VisitScope): Promise<{ shown: boolean; data?: unknown }> {
-    const popover = await this.popovers.create({
-      component: LocationBackgroundPopoverComponent,
-      cssClass: 'storePopover',
-      translucent: true,
-    });
-    if (!visit.active) return { shown: false };
-    visit.add(() => void popover.dismiss());
-    const closed = popover.onWillDismiss();
-    await popover.present();
-    const { data } = await closed;
-    return { shown: true, data };
+  private askLocationPopover(visit: VisitScope): Promise<PopoverClosing> {
+    return this.popovers.ask(
+      {
+        component: LocationBackgroundPopoverComponent,
+        cssClass: 'storePopover',
+        translucent: true,
+      },
+      { visit },
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { Component, Type, inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
 import { appRoutes } from '../../app-routing.module';
 import { PopoverName } from '../models/enums';
+import { PopoverOpener } from '../popovers/popover-opener';
 import { PopoversService } from '../popovers/popovers.service';
 
 /** A root route as a plain page address: following it loads the application anew there. */
@@ -33,7 +33,7 @@ interface Popup {
   standalone: false,
 })
 export class LinksMenuPage {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly registry = inject(PopoversService);
 
   readonly links = routeLinks(appRoutes);
@@ -65,13 +65,12 @@ export class LinksMenuPage {
     try {
       const component = await popup.load();
       if (!component) return;
-      const popover = await this.popoverCtrl.create({
+      await this.popovers.show({
         component,
         cssClass: popup.cssClass,
         translucent: false,
         componentProps: { isPopOver: true },
       });
-      await popover.present();
     } catch (e) {
       console.debug('The popup could not be opened', e);
     } finally {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, type Provider, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
+import { PopoverOpener } from './popover-opener';
 import { PopoverName } from '../models/enums';
 
 /** A registry entry: the popover's component, loaded on first use, and its style class. */
@@ -31,6 +32,7 @@ interface OpenEntry {
 @Injectable({ providedIn: 'root' })
 export class PopoversService {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly opener = inject(PopoverOpener);
   private readonly table: PopoverEntries = Object.assign(
     {},
     ...(inject(POPOVER_ENTRIES, { optional: true }) ?? []),
@@ -49,19 +51,17 @@ export class PopoversService {
       : undefined;
   }
 
-  /** Creates and presents a translucent popover of the entry, with no inputs. */
-  async openPopover(spec: PopoverSpec, name: string): Promise<HTMLIonPopoverElement> {
+  /** Opens a translucent popover of the entry, with no inputs; resolves once it is shown (or could not be). */
+  async openPopover(spec: PopoverSpec, name: string): Promise<void> {
     const component = await spec.load();
-    const popover = await this.popoverCtrl.create({ component, cssClass: spec.cssClass, translucent: true });
+    const popover = this.opener.open({ component, cssClass: spec.cssClass, translucent: true });
     const entry: OpenEntry = { name, dismissed: false };
-    void popover.onWillDismiss().then(() => {
+    void popover.closed.then(() => {
       entry.dismissed = true;
       const at = this.open_.indexOf(entry);
       if (at >= 0) this.open_.splice(at, 1);
     });
-    await popover.present();
-    if (!entry.dismissed) this.open_.push(entry);
-    return popover;
+    if ((await popover.shown) && !entry.dismissed) this.open_.push(entry);
   }
 
   open(name: string): Promise<void> {

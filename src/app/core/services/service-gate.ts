@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 import { NoticeService } from '../notices/notice.service';
 import { Latest } from '../page-state/latest';
+import { onEveryArrival } from '../visit/every-arrival';
 import { type VisitScope, lifeScope } from '../visit/visit-scope';
 import { type ServiceHours, isServiceOpen } from './service-records';
 
@@ -50,12 +50,12 @@ export class ServiceGate {
   /** First check, then one per arrival at the home. Call once, when the home is created. */
   start(): void {
     const creating = this.router.currentNavigation()?.id;
-    this.life.add(
-      this.router.events
-        .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-        .subscribe((e) => {
-          if (e.id !== creating && pathOf(e.urlAfterRedirects) === this.options.homeUrl) void this.check();
-        }),
+    onEveryArrival(
+      this.life,
+      (e) => {
+        if (e.id !== creating && pathOf(e.urlAfterRedirects) === this.options.homeUrl) void this.check();
+      },
+      this.router,
     );
     void this.check();
   }

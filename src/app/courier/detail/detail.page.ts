@@ -117,13 +117,12 @@ export class DetailPage extends JobDetailPage {
   /** "Ver pedido": the order's products and options; a tap outside closes it. */
   async viewProducts(): Promise<void> {
     const order = this.shipment?.Orders?.[0];
-    const popover = await this.popoverCtrl.create({
+    await this.popovers.show({
       component: ViewProductsPopoverComponent,
       componentProps: {
         products: Array.isArray(order?.OrderProducts) ? order.OrderProducts : [],
         optionals: Array.isArray(order?.OrderOptionals) ? order.OrderOptionals : [],
       },
     });
-    await popover.present();
   }
 }

@@ -1,6 +1,6 @@
 import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { SmartAudioService } from '../../core/audio/smart-audio.service';
 import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
 import { ChatService } from '../../core/chats/chat.service';
@@ -14,6 +14,7 @@ import { NoticeService } from '../../core/notices/notice.service';
 import type { DeliveredOrderChange } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { SingleFlight } from '../../core/page-state/single-flight';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import type { RealtimeConnection } from '../../core/realtime/realtime-connection';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonParam } from '../../core/routing/json-param';
@@ -78,7 +79,7 @@ export abstract class JobDetailPage implements OnInit, ViewWillEnter, ViewWillLe
   protected readonly audio = inject(SmartAudioService);
   protected readonly chatService = inject(ChatService);
   protected readonly notices = inject(NoticeService);
-  protected readonly popoverCtrl = inject(PopoverController);
+  protected readonly popovers = inject(PopoverOpener);
   protected readonly navigation = inject(NavService);
   protected readonly visits = screenVisits();
   /** One finish at a time: taps while an arrival check or its popover runs do nothing. */
@@ -248,20 +249,13 @@ export abstract class JobDetailPage implements OnInit, ViewWillEnter, ViewWillLe
    * shown counts as closed without a result.
    */
   protected async confirmArrival(inputs: ArrivalInputs): Promise<boolean> {
-    try {
-      const popover = await this.popoverCtrl.create({
-        component: ArriveConfirmationPage,
-        componentProps: { ...inputs },
-        cssClass: ARRIVE_POPOVER_CLASS,
-        translucent: true,
-      });
-      await popover.present();
-      const { data } = await popover.onWillDismiss();
-      return data === true;
-    } catch (e) {
-      console.debug('Arrival confirmation not shown', e);
-      return false;
-    }
+    const { data } = await this.popovers.ask({
+      component: ArriveConfirmationPage,
+      componentProps: { ...inputs },
+      cssClass: ARRIVE_POPOVER_CLASS,
+      translucent: true,
+    });
+    return data === true;
   }
 
   /** A confirmed finish: the trip timer and the background-location listeners stop. */

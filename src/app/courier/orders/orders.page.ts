@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
+import { type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { SmartAudioService } from '../../core/audio/smart-audio.service';
 import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
 import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
@@ -12,10 +11,12 @@ import { MapService } from '../../core/maps/map.service';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { Latest } from '../../core/page-state/latest';
 import { SingleFlight } from '../../core/page-state/single-flight';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { UserService } from '../../core/services/user.service';
 import { DeliveryShippingService } from '../../core/shipping/delivery-shipping.service';
 import type { Shipment } from '../../core/shipping/shipment';
 import { StorageService } from '../../core/storage/storage.service';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
 import { OrderTypeName, hasCard, isJob, listed, offerSecondsLeft, typeOrderOf } from './order-type';
 import { DISTANCE_PENDING, pickupDistance } from './pickup-distance';
@@ -44,7 +45,7 @@ function errorText(e: unknown): unknown {
 })
 export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly storage = inject(StorageService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly router = inject(Router);
   private readonly shipping = inject(DeliveryShippingService);
   private readonly users = inject(UserService);
@@ -80,10 +81,7 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
       if (ready) this.measureWaitingOffer();
     });
     this.reload();
-    const navigations = this.router.events
-      .pipe(filter((e) => e instanceof NavigationEnd))
-      .subscribe(() => this.reload());
-    this.life.add(navigations);
+    onEveryArrival(this.life, () => this.reload(), this.router);
     this.life.add(() => this.endCountdown());
   }
 
@@ -214,13 +212,12 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
   async requirePhoto(): Promise<void> {
     const user = await this.storage.getUser();
     if (!user || (typeof user.photo === 'string' && user.photo.trim() !== '') || !this.life.active) return;
-    const popover = await this.popoverCtrl.create({
+    await this.popovers.show({
       component: UpdatePhotoProfilePopoverComponent,
       componentProps: { user },
       backdropDismiss: false,
       cssClass: 'photo-required-popover',
     });
-    await popover.present();
   }
 
   private startCountdown(): void {

@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { filter } from 'rxjs';
 import { countOr, isRecord, numberOr, requireRecord, textOr } from '../../core/http/answer-guards';
 import type { RatingLevel, User } from '../../core/models/user';
 import { Latest } from '../../core/page-state/latest';
 import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
 import { MyRating, RANDOM, RingFill, fillLimit, isRatingLevel, profilePhoto } from './rating';
 import { RatingService } from './rating.service';
@@ -45,11 +45,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   private signingOut = false;
 
   ngOnInit(): void {
-    this.life.add(
-      this.router.events
-        .pipe(filter((event) => event instanceof NavigationEnd))
-        .subscribe(() => void this.reload()),
-    );
+    onEveryArrival(this.life, () => void this.reload(), this.router);
     void this.reload();
   }
 

@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
+import { NavController, type ViewWillEnter } from '@ionic/angular';
 import { AddressService } from '../../core/addresses/address.service';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 import { serverText } from '../../core/http/server-text';
 import { NoticeService } from '../../core/notices/notice.service';
 import { PopoverName } from '../../core/models/enums';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { Business, ProductOptional } from '../business/business.models';
 import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
@@ -31,7 +32,7 @@ export class CartPage implements OnInit, ViewWillEnter {
   private readonly addressService = inject(AddressService);
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly popovers = inject(PopoversService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly opener = inject(PopoverOpener);
   private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
@@ -99,7 +100,7 @@ export class CartPage implements OnInit, ViewWillEnter {
     this.choosingAddress = true;
     let result;
     try {
-      result = await chooseDeliveryAddress(this.popoverCtrl);
+      result = await chooseDeliveryAddress(this.opener);
     } finally {
       this.choosingAddress = false;
     }
@@ -130,13 +131,11 @@ export class CartPage implements OnInit, ViewWillEnter {
   async delete(index: number): Promise<void> {
     const line = this.order[index];
     if (!line) return;
-    const confirm = await this.popoverCtrl.create({
+    const { data } = await this.opener.ask<boolean>({
       component: DeleteItemComponent,
       componentProps: { item: line.item, count: line.count, optionals: line.optionals },
       translucent: true,
     });
-    await confirm.present();
-    const { data } = await confirm.onWillDismiss<boolean>();
     if (data !== true) return;
     if (!this.order.includes(line)) return;
     this.order = this.order.filter((kept) => kept !== line);

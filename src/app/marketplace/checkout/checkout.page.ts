@@ -1,9 +1,10 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { isRecord, type JsonRecord } from '../../core/http/answer-guards';
 import { PopoverName } from '../../core/models/enums';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonParam } from '../../core/routing/json-param';
@@ -68,7 +69,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly opener = inject(PopoverOpener);
   private readonly plainAlert = inject(PLAIN_ALERT);
   private readonly kit = inject(PAYMENT_KIT);
   private readonly cardPayment = inject(CardPaymentService);
@@ -356,8 +357,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   async openModal(): Promise<void> {
-    const modal = await this.popoverCtrl.create({ component: AlertMercadopagoPage, translucent: true });
-    await modal.present();
+    await this.opener.show({ component: AlertMercadopagoPage, translucent: true });
   }
 
   private async leaveAfterRefusal(): Promise<void> {

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 
 /** The areas where a paid service is followed. */
 export const ServiceArea = { messenger: 'Envíos', assistance: 'Asistencias' } as const;
@@ -19,15 +19,14 @@ export const SERVICE_CONFIRMATION_STYLE = {
 export const SERVICE_CONFIRMATION = new InjectionToken<ServiceConfirmation>('SERVICE_CONFIRMATION', {
   providedIn: 'root',
   factory: () => {
-    const popoverCtrl = inject(PopoverController);
+    const popovers = inject(PopoverOpener);
     return async (navigateTO, message) => {
       const { CheckoutPopoverComponent } = await import('../checkout-popover/checkout-popover.component');
-      const popover = await popoverCtrl.create({
+      await popovers.show({
         component: CheckoutPopoverComponent,
         componentProps: { navigateTO, message },
         ...SERVICE_CONFIRMATION_STYLE,
       });
-      await popover.present();
     };
   },
 });

@@ -1,6 +1,6 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { SmartAudioService } from '../../core/audio/smart-audio.service';
 import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
 import { ChatService } from '../../core/chats/chat.service';
@@ -10,6 +10,7 @@ import type { User } from '../../core/models/user';
 import type { DeliveredOrderChange } from '../../core/orders/order-change';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonParam } from '../../core/routing/json-param';
@@ -67,7 +68,7 @@ export function isClosedState(state: string | null | undefined): boolean {
 export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly dialer = inject(DIALER);
   private readonly chatService = inject(ChatService);
   private readonly orderUpdater = inject(OrderUpdaterService);
@@ -181,11 +182,10 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
 
   async viewProducts(): Promise<void> {
     if (!this.shipment) return;
-    const popup = await this.popoverCtrl.create({
+    await this.popovers.show({
       component: ViewProductsPopoverComponent,
       componentProps: { products: this.shipment.OrderProducts, optionals: this.shipment.OrderOptionals },
     });
-    await popup.present();
   }
 
   private async showMap(): Promise<void> {

@@ -1,9 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { ChosenAddressService } from '../../core/addresses/chosen-address.service';
 import { serverText } from '../../core/http/server-text';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PaymentType, PopoverName } from '../../core/models/enums';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
 import { StoreOrderService } from '../cart-state/store-order.service';
@@ -30,7 +31,7 @@ export class PaymentConfirmPage implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly popovers = inject(PopoversService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly opener = inject(PopoverOpener);
   private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
@@ -67,7 +68,7 @@ export class PaymentConfirmPage implements OnInit {
       this.summary.note = address.note ?? '';
       return;
     }
-    const result = await chooseDeliveryAddress(this.popoverCtrl);
+    const result = await chooseDeliveryAddress(this.opener);
     if (result !== false) await this.verifyAddress();
   }
 

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController, type ViewDidEnter } from '@ionic/angular';
+import { NavController, type ViewDidEnter } from '@ionic/angular';
 import { PageLoad } from '../../core/page-state/page-load';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-keys';
 import { RouteName } from '../../core/routing/route-name';
@@ -24,7 +25,7 @@ export class StoreTypesPage implements OnInit, ViewDidEnter {
   private readonly storage = inject(StorageService);
   private readonly chosenAddress = inject(ChosenAddressService);
   private readonly nav = inject(NavController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
 
   storeData: BusinessType[] = [];
   /** The state of the list; a failed first load shows its message and "Reintentar", a failed reload keeps the tiles. */
@@ -67,14 +68,12 @@ export class StoreTypesPage implements OnInit, ViewDidEnter {
 
   private async checkAddress(): Promise<void> {
     if (await this.chosenAddress.get()) return;
-    const chooser = await this.popovers.create({
+    await this.popovers.ask({
       component: AddressPopoverComponent,
       cssClass: 'add-addres-popover',
       translucent: true,
       backdropDismiss: false,
     });
-    await chooser.present();
-    await chooser.onWillDismiss();
   }
 
   async loadTypes(): Promise<void> {

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController, type ViewDidEnter } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, type ViewDidEnter } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
 import { PageLoad } from '../../core/page-state/page-load';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { Business, Category, FeaturedProduct, Product, unitPrice } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { joinPhoto, siteBase } from '../../core/models/photo-url';
@@ -15,6 +15,7 @@ import { RegisterAlertService } from '../../core/register-alert/register-alert.s
 import { StorageService } from '../../core/storage/storage.service';
 import { RouteName } from '../../core/routing/route-name';
 import { User } from '../../core/models/user';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
 import { SliderOptions } from '../slider/slider.component';
 import { buildMenu, openingHours, shortAddress, storeCopy } from './store-menu';
@@ -30,9 +31,8 @@ export const STORE_LOAD_FAILED = 'No pudimos cargar la tienda. Intentá nuevamen
 })
 export class StorePage implements OnInit, ViewDidEnter {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly registerAlert = inject(RegisterAlertService);
@@ -59,9 +59,7 @@ export class StorePage implements OnInit, ViewDidEnter {
   constructor() {
     // The holder keeps an order only for the store it was built in: another store starts afresh.
     this.startFreshOrderForOtherStore();
-    this.life.add(
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.updateOrder()),
-    );
+    onEveryArrival(this.life, () => this.updateOrder());
   }
 
   ngOnInit(): void {
@@ -126,14 +124,12 @@ export class StorePage implements OnInit, ViewDidEnter {
       });
       return;
     }
-    const chooser = await this.popovers.create({
+    const { data } = await this.popovers.ask<CartLine>({
       component: StorePopoverComponent,
       componentProps: { item: product },
       cssClass: 'storePopover',
       translucent: true,
     });
-    await chooser.present();
-    const { data } = await chooser.onWillDismiss<CartLine>();
     if (!data) return;
     this.order = [...this.order, data];
     this.setDataOrden();

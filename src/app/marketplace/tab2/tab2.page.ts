@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { SmartAudioService } from '../../core/audio/smart-audio.service';
 import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
 import { HelpPopupPage } from '../../core/help-popup/help-popup.page';
@@ -9,6 +7,7 @@ import { NoticeService } from '../../core/notices/notice.service';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { Latest } from '../../core/page-state/latest';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { RouteName } from '../../core/routing/route-name';
 import { idPath, tabPath } from '../../core/routing/route-paths';
@@ -20,6 +19,7 @@ import {
   type ShipmentStatusEvent,
 } from '../../core/shipping/shipment';
 import { StorageService } from '../../core/storage/storage.service';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
 import { OrderService } from '../orders/order.service';
 import type { StoreOrder, StoreOrderRow } from '../orders/store-order.models';
@@ -60,9 +60,8 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
   private readonly orderUpdater = inject(OrderUpdaterService);
   private readonly audio = inject(SmartAudioService);
   private readonly realtime = inject(REALTIME_CONNECTION);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly notices = inject(NoticeService);
   private readonly storage = inject(StorageService);
   private readonly life = lifeScope();
@@ -82,11 +81,7 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     void this.loadData();
-    this.life.add(
-      this.router.events
-        .pipe(filter((e) => e instanceof NavigationEnd))
-        .subscribe((e) => this.navigated(e.urlAfterRedirects)),
-    );
+    onEveryArrival(this.life, (e) => this.navigated(e.urlAfterRedirects));
     this.life.add(
       this.realtime.on<ShipmentStatusEvent>(ShipmentStatusEventName.receive, (event) =>
         this.applyStatus(event),
@@ -158,14 +153,12 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
     if (this.rating) return;
     this.rating = true;
     try {
-      const popup = await this.popoverCtrl.create({
+      const { data } = await this.popovers.ask<boolean>({
         component: HelpPopupPage,
         componentProps: { orderId: jobId, cadet: true },
         cssClass: 'help-popup-popover',
         backdropDismiss: false,
       });
-      await popup.present();
-      const { data } = await popup.onWillDismiss<boolean>();
       if (data === true) await this.loadData();
     } finally {
       this.rating = false;

@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { filter } from 'rxjs';
 import { SITE_URL } from '../../core/config/constants';
 import { User } from '../../core/models/user';
 import { USER_PLACEHOLDER_PHOTO, userPhotoUrl } from '../../core/models/user-photo';
 import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
 
 export const NO_PHOTO = USER_PLACEHOLDER_PHOTO;
@@ -42,11 +42,7 @@ export class Tab3Page implements OnInit {
   ngOnInit(): void {
     void this.loadUser();
     // The editor changes the photo and the name elsewhere: every completed navigation reads the user again.
-    this.life.add(
-      this.router.events
-        .pipe(filter((event) => event instanceof NavigationEnd))
-        .subscribe(() => void this.loadUser()),
-    );
+    onEveryArrival(this.life, () => void this.loadUser(), this.router);
   }
 
   async loadUser(): Promise<void> {

@@ -1,8 +1,9 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import { type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
 import { SingleFlight } from '../../core/page-state/single-flight';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { readJsonParam } from '../../core/routing/json-param';
 import { DelayShippingService } from '../../core/services/delay-shipping.service';
@@ -45,7 +46,7 @@ export const DETAIL_CLIENT_MESSENGER_MAP = {
 })
 export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly realtime = inject(REALTIME_CONNECTION);
   private readonly delayShipping = inject(DelayShippingService);
   private readonly notices = inject(NoticeService);
@@ -103,16 +104,12 @@ export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
     const job = this.job;
     if (!job) return;
     await this.payingDelay.run(async () => {
-      const popup = await this.popoverCtrl.create({
+      await this.popovers.ask({
         component: DelayModulePopoverComponent,
         componentProps: { idShipping: job.id },
         cssClass: 'storePopover',
         translucent: true,
       });
-      // Listened to before it is presented, so a popover closed while it opens frees the button.
-      const closed = popup.onWillDismiss();
-      await popup.present();
-      await closed;
     });
   }
 

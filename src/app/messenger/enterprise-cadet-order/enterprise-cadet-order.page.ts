@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
 import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { Latest } from '../../core/page-state/latest';
 import { MessengerService } from '../../core/services/messenger.service';
+import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
 import {
   messengerRows,
@@ -30,7 +29,6 @@ export const FIRST_SHOW_DELAY_MS = 1000;
 export class EnterpriseCadetOrderPage {
   private readonly messengerService = inject(MessengerService);
   private readonly orderUpdater = inject(OrderUpdaterService);
-  private readonly router = inject(Router);
   private readonly life = lifeScope();
   private readonly latest = new Latest();
   private showing = false;
@@ -44,11 +42,7 @@ export class EnterpriseCadetOrderPage {
     this.life.add(
       this.orderUpdater.subscribe(TransactionType.messengerService, () => void this.loadData(), this),
     );
-    this.life.add(
-      this.router.events
-        .pipe(filter((e) => e instanceof NavigationEnd))
-        .subscribe(() => void this.loadData()),
-    );
+    onEveryArrival(this.life, () => void this.loadData());
     void this.loadData();
   }
 

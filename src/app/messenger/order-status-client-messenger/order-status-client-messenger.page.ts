@@ -1,7 +1,8 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { askRating } from '../../core/help-popup/ask-rating';
 import { SingleFlight } from '../../core/page-state/single-flight';
+import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { DeliveryState, type ShipmentStop } from '../../core/shipping/shipment';
 import { canRate } from '../../marketplace/orders/store-order-state';
 import {
@@ -45,7 +46,7 @@ export function stopStateLabel(stateId: unknown): string | undefined {
 })
 export class OrderStatusClientMessengerPage {
   private readonly nav = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly opening = new SingleFlight();
   private readonly rating = new SingleFlight();
 
@@ -157,7 +158,7 @@ export class OrderStatusClientMessengerPage {
   /** The rating popup; a saved rating is told to the host. */
   async rate(jobId: number | string | undefined): Promise<void> {
     await this.rating.run(async () => {
-      if (await askRating(this.popoverCtrl, jobId, false)) this.wasRate.emit(true);
+      if (await askRating(this.popovers, jobId, false)) this.wasRate.emit(true);
     });
   }
 }
