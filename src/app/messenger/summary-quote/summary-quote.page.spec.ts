@@ -175,9 +175,16 @@ describe('SummaryQuotePage', () => {
     expect(text('.tile.total .tile-value')).toBe('AR $1,550.40');
   });
 
-  it.each<[string, string, 'fail' | 'none']>([
+  it.each<[string, string, object | 'fail' | 'none']>([
     ['a kind of load without code', 'Dinero', 'none'],
     ['a failed quote', 'Sobre', 'fail'],
+    ['a negative price', 'Sobre', { ...QUOTE, price: -249.9 }],
+    ['a price that is a record', 'Sobre', { ...QUOTE, price: {} }],
+    ['a price that is not a number', 'Sobre', { ...QUOTE, price: 'mucho' }],
+    ['a price of 1e21', 'Sobre', { ...QUOTE, price: 1e21 }],
+    ['no price', 'Sobre', { ...QUOTE, price: undefined }],
+    ['a negative extra', 'Sobre', { ...QUOTE, insurancePrice: -150 }],
+    ['an extra that is a record', 'Sobre', { ...QUOTE, withReturn: {} }],
   ])(
     'keeps both confirmations disabled after %s, saying the cost could not be had',
     async (_what, type, answer) => {
