@@ -214,6 +214,9 @@ describe('DelayModulePopoverComponent', () => {
   it.each<[string, unknown]>([
     ['fails', 'fail'],
     ['is not a price', { PriceDelayShipping: 'mucho' }],
+    ['is negative', { PriceDelayShipping: -75 }],
+    ['is a record', { PriceDelayShipping: {} }],
+    ['is 1e21', { PriceDelayShipping: 1e21 }],
   ])('closes with a toast when the price %s, and buys nothing', async (_what, price) => {
     await open(CLIENT, price);
     expect(notices.open()).toEqual([]);

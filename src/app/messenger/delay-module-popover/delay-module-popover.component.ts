@@ -1,11 +1,10 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { isRecord, numberOr } from '../../core/http/answer-guards';
+import { isRecord, requireAmount } from '../../core/http/answer-guards';
 import { serverText } from '../../core/http/server-text';
 import { UserTypeCode } from '../../core/models/enums';
 import { userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
-import { BadAnswerError } from '../../core/page-state/page-load';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { dismissHostPopover } from '../../core/popovers/host-popover';
 import { RouteName } from '../../core/routing/route-name';
@@ -32,9 +31,7 @@ export function paidWaitMessage(minutes: number): string {
 
 /** The price of one module in the server's answer; anything else is a failed load. */
 export function delayPrice(answer: unknown): number {
-  const price = numberOr(isRecord(answer) ? answer['PriceDelayShipping'] : undefined, NaN);
-  if (!Number.isFinite(price)) throw new BadAnswerError('delay price');
-  return price;
+  return requireAmount(isRecord(answer) ? answer['PriceDelayShipping'] : undefined, 'delay price');
 }
 
 /** The purchase as "Pagar" builds it, before the job id is known to be set. */
