@@ -71,7 +71,11 @@ describe('battery step', () => {
 
     it('leaves out a battery whose price is not an amount', async () => {
       const answer = TestBed.inject(BateriesService).getAllBatteries();
-      const bad = [-950, {}, 'mucho', '1480', 1e21, null].map((price, i) => ({ id: 10 + i, title: 'x', price }));
+      const bad = [-950, {}, 'mucho', '1480', 1e21, null].map((price, i) => ({
+        id: 10 + i,
+        title: 'x',
+        price,
+      }));
       (await vi.waitFor(() => backend.expectOne(BATTERIES))).flush([...bad, LIST[0]]);
       expect(await answer).toEqual([LIST[0]]);
     });
@@ -154,26 +158,29 @@ describe('battery step', () => {
       ],
       ['a timeout', (r) => r.error(new ProgressEvent('timeout')), LOAD_FAILED_TEXT],
       ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), LOAD_FAILED_TEXT],
-    ])('shows %s as a failed list with "Reintentar", which loads it again', async (_what, answer, message) => {
-      holder = TestBed.inject(CreateAssistanceService);
-      fixture = TestBed.createComponent(AssistanceBateryPage);
-      page = fixture.componentInstance;
-      fixture.detectChanges();
-      answer(await vi.waitFor(() => backend.expectOne(BATTERIES)));
-      await vi.waitFor(() => {
+    ])(
+      'shows %s as a failed list with "Reintentar", which loads it again',
+      async (_what, answer, message) => {
+        holder = TestBed.inject(CreateAssistanceService);
+        fixture = TestBed.createComponent(AssistanceBateryPage);
+        page = fixture.componentInstance;
         fixture.detectChanges();
-        expect(el().querySelector('.page-state-failed .page-state-text')?.textContent).toBe(message);
-      });
-      expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
-      expect(rows()).toEqual([]);
-      (el().querySelector('.page-state-retry') as HTMLElement).click();
-      (await vi.waitFor(() => backend.expectOne(BATTERIES))).flush(LIST);
-      await vi.waitFor(() => {
-        fixture.detectChanges();
-        expect(rows()).toHaveLength(2);
-      });
-      expect(el().querySelector('.page-state-failed')).toBeNull();
-    });
+        answer(await vi.waitFor(() => backend.expectOne(BATTERIES)));
+        await vi.waitFor(() => {
+          fixture.detectChanges();
+          expect(el().querySelector('.page-state-failed .page-state-text')?.textContent).toBe(message);
+        });
+        expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
+        expect(rows()).toEqual([]);
+        (el().querySelector('.page-state-retry') as HTMLElement).click();
+        (await vi.waitFor(() => backend.expectOne(BATTERIES))).flush(LIST);
+        await vi.waitFor(() => {
+          fixture.detectChanges();
+          expect(rows()).toHaveLength(2);
+        });
+        expect(el().querySelector('.page-state-failed')).toBeNull();
+      },
+    );
 
     it.each<[string, object[] | 'fail', (rows: HTMLElement[]) => void]>([
       ['no battery is marked', LIST, () => undefined],

@@ -86,7 +86,7 @@ describe('DelayModulePopoverComponent', () => {
     expect(text('.total .tile-title')).toBe('TOTAL');
   });
 
-  it("keeps the counter and \"Pagar\" inert until the server's price is in, set before the overlay closes", async () => {
+  it('keeps the counter and "Pagar" inert until the server\'s price is in, set before the overlay closes', async () => {
     await store.set('user', JSON.stringify(COMPANY));
     fixture = TestBed.createComponent(DelayModulePopoverComponent);
     host.popover.appendChild(fixture.nativeElement);

@@ -189,22 +189,25 @@ describe('EnterpriseCadetOrderPage', () => {
     ['an answer that is not a list', (r) => r.flush({ not: 'a list' }), LOAD_FAILED_TEXT],
     ['a timeout', (r) => r.error(new ProgressEvent('timeout')), LOAD_FAILED_TEXT],
     ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), LOAD_FAILED_TEXT],
-  ])('shows %s of the first load as a failure with "Reintentar", which loads again', async (_w, fail, text) => {
-    await create();
-    await requested(1);
-    fail(taken.shift() as TestRequest);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(failedText()).toBe(text);
-    });
-    expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
-    expect(el().querySelector('ion-toast')).toBeNull();
-    (el().querySelector('.page-state-retry') as HTMLElement).click();
-    await requested(1);
-    await answerAll([service(1, { id: 11 })]);
-    expect(failedText()).toBeUndefined();
-    expect(page.messengers.map((r) => r.id)).toEqual([1]);
-  });
+  ])(
+    'shows %s of the first load as a failure with "Reintentar", which loads again',
+    async (_w, fail, text) => {
+      await create();
+      await requested(1);
+      fail(taken.shift() as TestRequest);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(failedText()).toBe(text);
+      });
+      expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
+      expect(el().querySelector('ion-toast')).toBeNull();
+      (el().querySelector('.page-state-retry') as HTMLElement).click();
+      await requested(1);
+      await answerAll([service(1, { id: 11 })]);
+      expect(failedText()).toBeUndefined();
+      expect(page.messengers.map((r) => r.id)).toEqual([1]);
+    },
+  );
 
   it('keeps the rows, saying nothing, when a later load fails', async () => {
     await create();
