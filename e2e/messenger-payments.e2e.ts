@@ -66,11 +66,14 @@ describe('messenger payments: the wait at the server price, and one charge for a
     const quickTaps = page.evaluate(
       () =>
         new Promise<number>((resolve) => {
-          const tapAll = () => {
+          const tapAll = (): void => {
             const host = document.querySelector('app-delay-module-popover');
             const buttons = ['plus', 'plus', 'pay'].map((b) => host?.querySelector(`ion-button.${b}`));
             const boxes = buttons.map((b) => b?.getBoundingClientRect());
-            if (!boxes.every((r) => r && r.width > 0)) return requestAnimationFrame(tapAll);
+            if (!boxes.every((r) => r && r.width > 0)) {
+              requestAnimationFrame(tapAll);
+              return;
+            }
             let hits = 0;
             for (const r of boxes as DOMRect[]) {
               const target = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
