@@ -33,6 +33,8 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     return () => void (failing = false);
   }
 
+  const isDisabled = (button: Locator) =>
+    button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
   const failure = (screen: Locator) => screen.locator('app-page-state .page-state-failed');
 
   it('the messenger services: a 500 shows the server text, and "Reintentar" brings the cards', async () => {
@@ -78,12 +80,12 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     expect(problems.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
-  it("a company's booking on account that answers HTML, then finds the phone offline, says so each time", async () => {
-    const { page, problems } = await open('company');
+  /** A company's service of the default kind with one stop, up to its quote; yields the quote screen. */
+  async function quoteAsCompany(page: Page): Promise<Locator> {
     await page.goto(`${app.url}/enterprise-cadet-tabs`);
     const request = page.locator('app-enterprise-cadet-home ion-button.request');
     await eventually(
-      () => request.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled),
+      () => isDisabled(request),
       (disabled) => !disabled,
     );
     await request.click();
@@ -106,10 +108,18 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     await stop.locator('ion-input.errand input').fill('Entregar sobre');
     await points.locator('ion-button.quote').click();
     await waitForPath(page, '/summary-quote');
-    const summary = page.locator('app-summary-quote');
-    const book = summary.locator('ion-button.confirm', { hasText: 'Solicitar mensajero ahora' });
+    return page.locator('app-summary-quote');
+  }
+
+  const bookButton = (summary: Locator) =>
+    summary.locator('ion-button.confirm', { hasText: 'Solicitar mensajero ahora' });
+
+  it("a company's booking on account that answers HTML, then finds the phone offline, says so each time", async () => {
+    const { page, problems } = await open('company');
+    const summary = await quoteAsCompany(page);
+    const book = bookButton(summary);
     await eventually(
-      () => book.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled),
+      () => isDisabled(book),
       (disabled) => !disabled,
     );
 
@@ -138,4 +148,31 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     expect(answers).toEqual([]);
     expect(problems.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative price', { price: -249.9 }],
+    ['a price that is a record', { price: {} }],
+    ['a price that is not a number', { price: 'consultar' }],
+  ])(
+    "a company's quote with %s is a failed quote: the failure text, nothing to book",
+    async (_what, over) => {
+      const { page, problems } = await open('company');
+      await page.route('**/api/deliveryShipping/calculatePriceCadet', async (route) => {
+        const answer = (await route.fetch()).json() as Promise<Record<string, unknown>>;
+        await route.fulfill({ json: { ...(await answer), ...over } });
+      });
+      const summary = await quoteAsCompany(page);
+      await page.locator('ion-toast', { hasText: 'No se pudo calcular el costo del servicio.' }).waitFor();
+      await eventually(
+        () => page.locator('ion-loading').count(),
+        (n) => n === 0,
+      );
+      const book = bookButton(summary);
+      expect(await isDisabled(book)).toBe(true);
+      await book.click({ force: true });
+      expect(await app.requestsTo('/messengerServices', 'POST')).toEqual([]);
+      expect(await summary.locator('.tile.total .tile-value').textContent()).toBe('AR $0.00');
+      expect(problems.errors).toEqual([]);
+    },
+  );
 });
