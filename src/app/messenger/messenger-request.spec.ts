@@ -1,3 +1,4 @@
+import { BadAnswerError } from '../core/page-state/page-load';
 import {
   EXPRESS,
   PROCEDURES,
@@ -149,6 +150,20 @@ describe('messenger request', () => {
     expect(decimalOf('km')).toBe(0);
     expect(decimalOf(null)).toBe(0);
     expect(() => readQuote([1])).toThrow();
+  });
+
+  it.each<[string, object]>([
+    ['a negative price', { price: -500 }],
+    ['a price that is a record', { price: {} }],
+    ['a price that is not a number', { price: 'mucho' }],
+    ['a price of 1e21', { price: '1e21' }],
+    ['no price', { price: undefined }],
+    ['a negative load price', { deliveryTypePrice: -1 }],
+    ['a procedure that is a list', { procedure: [250] }],
+    ['an insurance that is not a number', { insurancePrice: 'gratis' }],
+  ])('takes a quote with %s as a failed quote', (_what, over) => {
+    const answer = { distance: 4.5, price: 1300.3, deliveryTypePrice: 120.1, ...over };
+    expect(() => readQuote(answer)).toThrow(BadAnswerError);
   });
 
   it.each<[boolean, boolean, boolean, number, number]>([

@@ -1,4 +1,4 @@
-import { isRecord, listOf } from '../core/http/answer-guards';
+import { isRecord, listOf, requireAmount, type JsonRecord } from '../core/http/answer-guards';
 import { BadAnswerError } from '../core/page-state/page-load';
 import type { LatLng } from '../core/services/service-records';
 import { sumAmounts } from '../marketplace/orders/money';
@@ -184,17 +184,28 @@ export function decimalOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Reads the quote answer; an answer that is not a record is a failed quote. */
+/**
+ * A money member of the quote: a number, or text read by its leading numeric part, that is an amount of the kit
+ * (finite, at least 0). An extra the server leaves out costs nothing; the price must be there.
+ */
+function quoteAmount(answer: JsonRecord, key: string, required = false): number {
+  const value = answer[key];
+  if (!required && (value === undefined || value === null)) return 0;
+  return requireAmount(typeof value === 'string' ? parseFloat(value) : value, `messenger quote ${key}`);
+}
+
+/** Reads the quote answer; an answer that is not a record, or a member that is not an amount, is a failed quote. */
 export function readQuote(answer: unknown): QuoteAmounts {
   if (!isRecord(answer)) throw new BadAnswerError('messenger quote');
-  const deliveryPrice = decimalOf(answer['deliveryTypePrice']);
+  const price = quoteAmount(answer, 'price', true);
+  const deliveryPrice = quoteAmount(answer, 'deliveryTypePrice');
   return {
     distance: decimalOf(answer['distance']),
     deliveryPrice,
-    subtotal: sumAmounts(decimalOf(answer['price']), -deliveryPrice),
-    priceReturn: decimalOf(answer['withReturn']),
-    procedure: decimalOf(answer['procedure']),
-    insurancePrice: decimalOf(answer['insurancePrice']),
+    subtotal: sumAmounts(price, -deliveryPrice),
+    priceReturn: quoteAmount(answer, 'withReturn'),
+    procedure: quoteAmount(answer, 'procedure'),
+    insurancePrice: quoteAmount(answer, 'insurancePrice'),
   };
 }
 

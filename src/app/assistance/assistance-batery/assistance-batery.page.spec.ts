@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '../../core/page-state/page-load';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
@@ -68,6 +69,17 @@ describe('battery step', () => {
       expect(await answer).toEqual([LIST[1], LIST[0]]);
     });
 
+    it('leaves out a battery whose price is not an amount', async () => {
+      const answer = TestBed.inject(BateriesService).getAllBatteries();
+      const bad = [-950, {}, 'mucho', '1480', 1e21, null].map((price, i) => ({
+        id: 10 + i,
+        title: 'x',
+        price,
+      }));
+      (await vi.waitFor(() => backend.expectOne(BATTERIES))).flush([...bad, LIST[0]]);
+      expect(await answer).toEqual([LIST[0]]);
+    });
+
     it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void]>([
       ['a server error', (r) => r.flush({ error: 'x' }, { status: 500, statusText: 'Error' })],
       ['a lost network', (r) => r.error(new ProgressEvent('error'))],
@@ -130,6 +142,45 @@ describe('battery step', () => {
         items: [{ subtitle: 'Batería 12V 75Ah', detail: 'Bateria para Fiat Cronos ', price: 1480 }],
       });
     });
+
+    type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
+    it.each<[string, Answer, string]>([
+      [
+        'a 500 with a text',
+        (r) => r.flush({ error: 'Sin stock' }, { status: 500, statusText: 'Error' }),
+        'Sin stock',
+      ],
+      ['a 401', (r) => r.flush({}, { status: 401, statusText: 'Unauthorized' }), LOAD_FAILED_TEXT],
+      [
+        'an HTML answer',
+        (r) => r.flush('<html>caído</html>', { status: 200, statusText: 'OK' }),
+        LOAD_FAILED_TEXT,
+      ],
+      ['a timeout', (r) => r.error(new ProgressEvent('timeout')), LOAD_FAILED_TEXT],
+      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), LOAD_FAILED_TEXT],
+    ])(
+      'shows %s as a failed list with "Reintentar", which loads it again',
+      async (_what, answer, message) => {
+        holder = TestBed.inject(CreateAssistanceService);
+        fixture = TestBed.createComponent(AssistanceBateryPage);
+        page = fixture.componentInstance;
+        fixture.detectChanges();
+        answer(await vi.waitFor(() => backend.expectOne(BATTERIES)));
+        await vi.waitFor(() => {
+          fixture.detectChanges();
+          expect(el().querySelector('.page-state-failed .page-state-text')?.textContent).toBe(message);
+        });
+        expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
+        expect(rows()).toEqual([]);
+        (el().querySelector('.page-state-retry') as HTMLElement).click();
+        (await vi.waitFor(() => backend.expectOne(BATTERIES))).flush(LIST);
+        await vi.waitFor(() => {
+          fixture.detectChanges();
+          expect(rows()).toHaveLength(2);
+        });
+        expect(el().querySelector('.page-state-failed')).toBeNull();
+      },
+    );
 
     it.each<[string, object[] | 'fail', (rows: HTMLElement[]) => void]>([
       ['no battery is marked', LIST, () => undefined],

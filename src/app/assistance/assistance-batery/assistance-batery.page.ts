@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { textOr } from '../../core/http/answer-guards';
+import { PageLoad } from '../../core/page-state/page-load';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonRouteParam } from '../../core/routing/json-param';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
@@ -55,6 +56,8 @@ export class AssistanceBateryPage implements OnInit {
 
   readonly hint = BATTERY_HINT;
   options: BatteryOption[] = [];
+  /** The list's load: a failure shows with "Reintentar". */
+  readonly load = new PageLoad<BatteryKind[]>();
   data: BatteryRecord = emptyBattery();
   private leaving = false;
 
@@ -63,12 +66,8 @@ export class AssistanceBateryPage implements OnInit {
   }
 
   async getData(): Promise<void> {
-    try {
-      const list = await this.bateries.getAllBatteries();
-      this.options = [...this.options, ...list.map((battery) => ({ ...battery, checked: false }))];
-    } catch (e) {
-      console.debug('Battery list unavailable', e);
-    }
+    const list = await this.load.run(() => this.bateries.getAllBatteries());
+    if (list) this.options = [...this.options, ...list.map((battery) => ({ ...battery, checked: false }))];
   }
 
   check(option: BatteryOption): void {

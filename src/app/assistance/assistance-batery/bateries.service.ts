@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { isRecord, listOf, requireList } from '../../core/http/answer-guards';
+import { amountOf, isRecord, listOf, requireList } from '../../core/http/answer-guards';
 import { apiUrl } from '../../core/http/api-url';
 
 /** One battery of the server's list. */
@@ -17,7 +17,7 @@ export function isBatteryKind(value: unknown): value is BatteryKind {
     (typeof value['id'] === 'number' || typeof value['id'] === 'string') &&
     typeof value['title'] === 'string' &&
     typeof value['price'] === 'number' &&
-    Number.isFinite(value['price'])
+    amountOf(value['price']) !== undefined
   );
 }
 

@@ -301,6 +301,26 @@ describe('AssistanceConfirmPage', () => {
     expect(holder.getData()[4]).toBeUndefined();
   });
 
+  it.each<[string, object]>([
+    ['a negative base price', { price_base: -249.9, additional: 0 }],
+    ['a base price that is a record', { price_base: {}, additional: 0 }],
+    ['a base price that is not a number', { price_base: 'mucho', additional: 0 }],
+    ['a base price of 1e21', { price_base: 1e21, additional: 0 }],
+    ['a negative extra', { price_base: 400, additional: -500 }],
+    ['an extra that is a record', { price_base: 400, additional: {} }],
+  ])('takes %s as a failed price: the failure text, both ways closed', async (_what, answer) => {
+    const request = await open({ flawId: 4, title: 'Combustible (Nafta)' }, { id: 301, userTypeId: 6 });
+    request.flush(answer);
+    await settle();
+    expect(el().querySelector('.price-failed')?.textContent).toBe(PRICE_FAILED_TEXT);
+    expect(action('pay')?.disabled ?? true).toBe(true);
+    expect(action('credit')?.disabled ?? true).toBe(true);
+    await page.next();
+    await page.checkout();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    backend.expectNone(`${WS_URL}/assistence`);
+  });
+
   it('is built anew, asking the price again, when the checkout brings a refused payment back to it', async () => {
     await priced(
       { flawId: 2, title: 'Reemplazo por neumático de auxilio' },

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import { isRecord, numberOr, recordsOf, textOr } from '../../core/http/answer-guards';
+import { amountOf, isRecord, recordsOf, textOr } from '../../core/http/answer-guards';
 import { serverText } from '../../core/http/server-text';
 import { UserTypeCode } from '../../core/models/enums';
 import { type User, userTypeIdOf } from '../../core/models/user';
@@ -38,12 +38,12 @@ export interface PricedRecord {
 
 export type PriceState = 'loading' | 'ready' | 'failed';
 
-/** The server's price of a fault, when both amounts read as numbers. */
+/** The server's price of a fault, when both members are amounts (the kit's `amountOf`). */
 export function readAssistancePrice(answer: unknown): AssistancePrice | undefined {
   if (!isRecord(answer)) return undefined;
-  const price_base = numberOr(answer['price_base'], NaN);
-  const additional = numberOr(answer['additional'], NaN);
-  return Number.isFinite(price_base) && Number.isFinite(additional) ? { price_base, additional } : undefined;
+  const price_base = amountOf(answer['price_base']);
+  const additional = amountOf(answer['additional']);
+  return price_base !== undefined && additional !== undefined ? { price_base, additional } : undefined;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { PageStateModule } from '../../core/page-state/page-state.module';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
@@ -6,7 +7,13 @@ import { EnterpriseAssistanceAssistPageRoutingModule } from './enterprise-assist
 import { EnterpriseAssistanceAssistPage } from './enterprise-assistance-assist.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, EnterpriseAssistanceAssistPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PipesModule,
+    PageStateModule,
+    EnterpriseAssistanceAssistPageRoutingModule,
+  ],
   declarations: [EnterpriseAssistanceAssistPage],
 })
 export class EnterpriseAssistanceAssistPageModule {}

@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '../../core/page-state/page-load';
 import { Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
@@ -267,6 +268,34 @@ describe('EnterpriseAssistanceAssistPage', () => {
     await router.navigateByUrl('/elsewhere');
     expect(await answerAll([])).toBe(0);
   });
+
+  const failedText = () => el().querySelector('.page-state-failed .page-state-text')?.textContent;
+
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['a 500 with a text', (r) => r.flush({ error: 'falló' }, { status: 500, statusText: 'Error' }), 'falló'],
+    ['a 401', (r) => r.flush({}, { status: 401, statusText: 'Unauthorized' }), LOAD_FAILED_TEXT],
+    ['an HTML answer', (r) => r.flush('<html>caído</html>'), LOAD_FAILED_TEXT],
+    ['a timeout', (r) => r.error(new ProgressEvent('timeout')), LOAD_FAILED_TEXT],
+    ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), LOAD_FAILED_TEXT],
+  ])(
+    'shows %s of the first load as a failure with "Reintentar", not as no requests',
+    async (_w, fail, text) => {
+      await create();
+      await settle();
+      fail(pending().shift() as TestRequest);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(failedText()).toBe(text);
+      });
+      expect(texts('.empty-title')).toEqual([]);
+      expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
+      (el().querySelector('.page-state-retry') as HTMLElement).click();
+      await settle();
+      expect(await answerAll([request(711, { id: 531 })])).toBe(1);
+      expect(failedText()).toBeUndefined();
+      expect(rows()).toHaveLength(1);
+    },
+  );
 
   it('keeps the rows after a failed or malformed answer, silently, and shows the latest load', async () => {
     await create();

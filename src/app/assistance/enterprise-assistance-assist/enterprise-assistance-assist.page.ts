@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { askRating } from '../../core/help-popup/ask-rating';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
-import { Latest } from '../../core/page-state/latest';
+import { PageLoad } from '../../core/page-state/page-load';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { AssistanceService } from '../../core/services/assistance.service';
@@ -26,7 +26,8 @@ export const ASSISTANCE_LIST_TEXT = {
  * fault, its stops and the state of its job. From its creation to its destruction (it lives as long as the area's
  * tabs) it runs its entry steps at creation and after every completed navigation: the previous change-feed
  * subscription ends, a new one about assistance opens (every report loads the list again, silently), and the list
- * is loaded. Only the latest load's answer is shown; a failed load keeps the rows and says nothing.
+ * is loaded. Only the latest load's answer is shown. A failed load shows its failure with "Reintentar" while no
+ * list has loaded yet; later it keeps the rows and says nothing.
  */
 @Component({
   selector: 'app-enterprise-assistance-assist',
@@ -42,7 +43,9 @@ export class EnterpriseAssistanceAssistPage {
   private readonly life = lifeScope();
   /** The change-feed subscription, from one entry to the next. */
   private readonly entries = screenVisits();
-  private readonly latest = new Latest();
+  /** The list's loads; the newest one's outcome applies. */
+  readonly load = new PageLoad<AssistanceRow[]>();
+  private loaded = false;
   private readonly opening = new SingleFlight();
   private readonly rating = new SingleFlight();
 
@@ -55,14 +58,19 @@ export class EnterpriseAssistanceAssistPage {
     this.enter();
   }
 
+  /** Whether the failure shows: only while no list has loaded. */
+  get failed(): boolean {
+    return this.load.failed && !this.loaded;
+  }
+
   async loadData(): Promise<void> {
-    try {
-      const outcome = await this.latest.run(() => this.assistanceService.getAllAssistence());
-      if (!outcome.fresh || !this.life.active) return;
-      this.assistences = assistanceRows(outcome.value);
-    } catch (e) {
-      console.debug('Assistance requests not loaded', e);
-    }
+    const rows = await this.load.run(
+      async () => assistanceRows(await this.assistanceService.getAllAssistence()),
+      { keepWhileLoading: true },
+    );
+    if (!rows || !this.life.active) return;
+    this.loaded = true;
+    this.assistences = rows;
   }
 
   /** The tracking page of a request, with the row as the list holds it; none for a cancelled one. */

@@ -37,6 +37,27 @@ describe('company history rows', () => {
     expect(historyRow(entry(over)).amount).toBe(amount);
   });
 
+  it.each<[string, Partial<CompanyHistoryService>]>([
+    ['a job that is text', { shipping: 'Av. Corrientes' as never }],
+    ['a job that is a list', { shipping: [{ price: 400 }] as never }],
+    ['a job whose fields are records', { shipping: { originAddress: {}, price: {} } as never }],
+    ['a job price that is not a number', { shipping: { originAddress: [] as never, price: 'mucho' } }],
+  ])('reads %s as no job, never as its printout', (_case, over) => {
+    const row = historyRow(entry({ price: 50, ...over }));
+    expect(row).toEqual({ id: 524, address: '', date: '2026-03-05', hour: '09:30:00', amount: 50 });
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 524, 524],
+    ['numeric text', '524', 524],
+    ['a record', {}, undefined],
+    ['other text', 'x', undefined],
+  ])('reads a job id that is %s', (_case, shippingId, id) => {
+    const row = historyRow(entry({ shippingId: shippingId as never }));
+    expect(row.id).toBe(id);
+    expect(`ID ${row.id ?? ''}`).not.toMatch(/object|NaN/);
+  });
+
   it('makes the rows in order, sums the money spent and takes the balance from its record', () => {
     const view = historyView({
       balance: { balance: 25000.5 },

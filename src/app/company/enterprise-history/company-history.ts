@@ -1,4 +1,4 @@
-import { isRecord, numberOr, recordsOf, textOr } from '../../core/http/answer-guards';
+import { isRecord, numberOr, optionalNumber, recordsOf, textOr } from '../../core/http/answer-guards';
 import { sumAmounts } from '../../marketplace/orders/money';
 
 /** One service charged to the company's account in the range asked for. */
@@ -20,7 +20,8 @@ export interface CompanyHistory {
 
 /** A row of the history. */
 export interface HistoryRow {
-  id: unknown;
+  /** The job's id; none when the answer's is not a number. */
+  id?: number;
   address: string;
   date: string;
   hour: string;
@@ -52,7 +53,7 @@ export function splitCreatedAt(createdAt: unknown): { date: string; hour: string
 export function historyRow(entry: CompanyHistoryService): HistoryRow {
   const job = isRecord(entry.shipping) ? entry.shipping : {};
   return {
-    id: entry.shippingId,
+    id: optionalNumber(entry.shippingId),
     address: textOr(job['originAddress'], ''),
     ...splitCreatedAt(entry.createdAt),
     amount: sumAmounts(job['price'], entry.price),

@@ -66,7 +66,7 @@ describe('EnterpriseProfilePage', () => {
       fixture.detectChanges();
       return [
         el.querySelector('.enterprise-profile__name')?.textContent,
-        el.querySelector('img')?.getAttribute('src'),
+        el.querySelector('.enterprise-profile__photo')?.getAttribute('src'),
       ];
     };
     return { fixture, el, entries, header, block: fixture.componentInstance };
@@ -88,11 +88,17 @@ describe('EnterpriseProfilePage', () => {
       '/uploads/users/302.png',
     ],
     ['a client', client, ['Mis datos', 'Mis Direcciones', 'Salir'], 'Lucía ', 'https://cdn.test/l.png'],
-    ['nobody', null, ['Mis datos', 'Mis Direcciones', 'Salir'], ' ', 'assets/user.png'],
   ])('shows %s its entries and header', async (_what, user, shown, name, photo) => {
     const { entries, header } = await render(user);
     expect(entries()).toEqual(shown);
     expect(header()).toEqual([name, photo]);
+  });
+
+  it('leaves the header empty without a stored user, the other entries still there', async () => {
+    const { entries, header, el } = await render(null);
+    expect(entries()).toEqual(['Mis datos', 'Mis Direcciones', 'Salir']);
+    expect(header()).toEqual([undefined, undefined]);
+    expect(el.querySelector('.enterprise-profile__header')?.children.length).toBe(0);
   });
 
   it('reads the stored user again after each navigation, with one subscription after 50 of them', async () => {

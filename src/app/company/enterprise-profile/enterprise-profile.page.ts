@@ -31,8 +31,9 @@ export class EnterpriseProfilePage implements OnInit {
   private loads = 0;
 
   readonly routes = RouteName;
+  /** The stored user; without one the header stays empty. */
   user: User | null = null;
-  photo = userPhotoUrl(undefined);
+  photo = '';
 
   ngOnInit(): void {
     void this.onEnter();
@@ -58,7 +59,7 @@ export class EnterpriseProfilePage implements OnInit {
     const stored = await this.storage.getUser();
     if (load !== this.loads || !this.life.active) return;
     this.user = stored;
-    this.photo = userPhotoUrl(stored?.photo);
+    this.photo = stored ? userPhotoUrl(stored.photo) : '';
   }
 
   async logOut(): Promise<void> {

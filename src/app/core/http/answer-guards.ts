@@ -52,6 +52,31 @@ export function numberOr(value: unknown, fallback: number): number {
   return fallback;
 }
 
+/** A finite number from a number or numeric text, else undefined (absent). */
+export function optionalNumber(value: unknown): number | undefined {
+  const n = numberOr(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** The largest amount whose cents are still exact integers. */
+export const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+/**
+ * An amount of money from a number or numeric text: finite, at least 0 and at most `MAX_AMOUNT`; anything else
+ * (negative, a record, other text, 1e21) is undefined.
+ */
+export function amountOf(value: unknown): number | undefined {
+  const n = optionalNumber(value);
+  return n !== undefined && n >= 0 && n <= MAX_AMOUNT ? n : undefined;
+}
+
+/** The amount, or a `BadAnswerError` (a failed quote or price) when it is not one (`amountOf`). */
+export function requireAmount(value: unknown, what: string): number {
+  const n = amountOf(value);
+  if (n === undefined) throw new BadAnswerError(what);
+  return n;
+}
+
 /** Text as it stands, else the fallback. */
 export function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;

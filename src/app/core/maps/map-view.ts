@@ -1,4 +1,7 @@
 import type { NgZone } from '@angular/core';
+import { PlaceSuggestions } from './place-suggestions';
+
+export { mapsLibraryReady } from './place-suggestions';
 
 export type LatLng = google.maps.LatLngLiteral;
 
@@ -17,18 +20,6 @@ export interface MarkerOptions {
   title?: string;
 }
 
-interface AutocompleteEntry {
-  instance: google.maps.places.Autocomplete;
-  input: HTMLInputElement;
-  listener: google.maps.MapsEventListener;
-  containers: Element[];
-}
-
-/** Whether the maps library is in the page. */
-export function mapsLibraryReady(): boolean {
-  return typeof google !== 'undefined' && !!google.maps;
-}
-
 /**
  * One map drawn in an element, with its markers (by key), listeners and place autocompletes. `dispose` takes
  * everything off the page: markers, listeners, and the suggestion lists the autocompletes added.
@@ -36,13 +27,15 @@ export function mapsLibraryReady(): boolean {
 export class MapView {
   private readonly markers = new Map<string, google.maps.Marker>();
   private readonly listeners: google.maps.MapsEventListener[] = [];
-  private readonly autocompletes: AutocompleteEntry[] = [];
+  private readonly suggestions: PlaceSuggestions;
   private disposed = false;
 
   constructor(
     readonly map: google.maps.Map,
     private readonly zone?: NgZone,
-  ) {}
+  ) {
+    this.suggestions = new PlaceSuggestions(zone);
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -108,40 +101,21 @@ export class MapView {
     onPlace: (place: google.maps.places.PlaceResult, autocomplete: google.maps.places.Autocomplete) => void,
     options: google.maps.places.AutocompleteOptions = {},
   ): google.maps.places.Autocomplete | undefined {
-    if (!google.maps.places?.Autocomplete) return undefined;
-    const before = new Set(Array.from(document.querySelectorAll('.pac-container')));
-    const instance = new google.maps.places.Autocomplete(input, options);
-    const containers = Array.from(document.querySelectorAll('.pac-container')).filter((c) => !before.has(c));
-    const listener = instance.addListener('place_changed', () =>
-      this.inZone(() => onPlace(instance.getPlace(), instance)),
-    );
-    this.autocompletes.push({ instance, input, listener, containers });
-    return instance;
+    return this.suggestions.attach(input, onPlace, options);
   }
 
   /** Ends one autocomplete before the view ends (its field left the screen): listeners and suggestion list. */
   removeAutocomplete(instance: google.maps.places.Autocomplete | undefined): void {
-    const at = this.autocompletes.findIndex((a) => a.instance === instance);
-    if (at >= 0) this.endAutocomplete(this.autocompletes.splice(at, 1)[0]);
+    this.suggestions.remove(instance);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const listener of this.listeners.splice(0)) listener.remove();
-    for (const entry of this.autocompletes.splice(0)) this.endAutocomplete(entry);
+    this.suggestions.dispose();
     for (const marker of this.markers.values()) marker.setMap(null);
     this.markers.clear();
-  }
-
-  private endAutocomplete({ instance, input, listener, containers }: AutocompleteEntry): void {
-    listener.remove();
-    const events = mapsLibraryReady() ? google.maps.event : undefined;
-    events?.clearInstanceListeners?.(instance);
-    // The library listens to the input itself (typing, keys, focus): those listeners go too.
-    events?.clearInstanceListeners?.(input);
-    (instance as unknown as { unbindAll?: () => void }).unbindAll?.();
-    for (const c of containers) c.remove();
   }
 
   private inZone(run: () => void): void {

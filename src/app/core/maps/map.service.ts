@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DomMapsScriptLoader, withQuery, type MapsScriptLoaderPort } from './maps-script-loader';
 import { BASE_MAP_OPTIONS, MapView, mapsLibraryReady, type LatLng } from './map-view';
+import { PlaceSuggestions } from './place-suggestions';
 import type { DistanceMatrixAnswer, GeocodingAnswer } from './geocoding';
 
 export const MAPS_SCRIPT_LOADER = new InjectionToken<MapsScriptLoaderPort>('MAPS_SCRIPT_LOADER', {
@@ -78,6 +79,11 @@ export class MapService {
     const target = typeof element === 'string' ? document.getElementById(element) : element;
     if (!target || !mapsLibraryReady()) return undefined;
     return new MapView(new google.maps.Map(target, { ...BASE_MAP_OPTIONS, ...options }), this.zone);
+  }
+
+  /** Place suggestions for a screen's inputs, without a map; they need the maps library loaded. */
+  placeSuggestions(): PlaceSuggestions {
+    return new PlaceSuggestions(this.zone);
   }
 
   /**

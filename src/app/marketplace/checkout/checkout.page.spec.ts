@@ -18,7 +18,7 @@ import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';
 import { CheckoutKind, UserStatesService } from '../user-states/user-states.service';
 import { CheckoutPageModule } from './checkout.module';
-import { CREATION_FAILED, CheckoutPage, PAYING_TEXT } from './checkout.page';
+import { CREATION_FAILED, CheckoutPage, NOTHING_TO_PAY, PAYING_TEXT } from './checkout.page';
 import { SERVICE_CONFIRMATION } from './service-confirmation';
 import { FakeOverlays } from '../../../testing/overlays';
 
@@ -357,6 +357,59 @@ describe('CheckoutPage', () => {
     created.flush({});
     await paying;
     expect(confirmation).toHaveBeenCalledWith('Envíos', 'Tu moto está en camino al Origen.');
+  });
+
+  it('retries a failed messenger creation with the approved payment from a new checkout, never charging again', async () => {
+    setUp({ title: '', price: '' }, CheckoutKind.messenger);
+    const slots = TestBed.inject(MessengerReqDataService);
+    slots.setData({ service: { type: 'Express', price: '1500', id: 1 } }, 1);
+    slots.setData({ shipping: { originAddress: 'A' }, destinations: [{ address: 'B', orden: 1 }] }, 2);
+    slots.setData({ originAddress: 'A', subtotal: 1200, totalPrice: 300, withReturn: false }, 3);
+    const first = render();
+    const paying = first.page.getCardToken();
+    await answerPayment({ status: 'approved', payload: { id: 42 } });
+    (await vi.waitFor(() => backend.expectOne(`${WS_URL}/messengerServices`))).flush(
+      { error: 'caído' },
+      { status: 500, statusText: 'Server Error' },
+    );
+    await paying;
+    expect(plainAlert).toHaveBeenCalledWith(CREATION_FAILED);
+    // Back to the quote, and "Confirmar moto" again: a new checkout of the same service.
+    first.fixture.destroy();
+    const again = render();
+    const retry = Promise.all([again.page.getCardToken(), again.page.getCardToken()]);
+    const created = await vi.waitFor(() => backend.expectOne(`${WS_URL}/messengerServices`));
+    expect(created.request.body.mpTransactionId).toBe(42);
+    created.flush({});
+    await retry;
+    backend.expectNone(PAYMENT);
+    expect(kit.calls.filter((c) => c.op === 'createToken')).toHaveLength(1);
+    expect(confirmation).toHaveBeenCalledWith('Envíos', 'Tu moto está en camino al Origen.');
+
+    // Once created, the next service is charged as usual.
+    again.fixture.destroy();
+    const next = render();
+    const nextPaying = next.page.getCardToken();
+    const charge = await answerPayment({ status: 'approved', payload: { id: 43 } });
+    expect(charge.request.body).toMatchObject({ transactionAmount: 1500 });
+    const nextCreated = await vi.waitFor(() => backend.expectOne(`${WS_URL}/messengerServices`));
+    expect(nextCreated.request.body.mpTransactionId).toBe(43);
+    nextCreated.flush({});
+    await nextPaying;
+  });
+
+  it.each<[string, unknown]>([
+    ['negative', -500],
+    ['negative text', '-500'],
+    ['1e21', 1e21],
+    ['a record', {}],
+  ])('charges nothing for a total that is %s', async (_what, total) => {
+    setUp({ total, totalTime: 30, idShipping: 77 }, CheckoutKind.paidWait);
+    const { page } = render();
+    await page.getCardToken();
+    expect(plainAlert).toHaveBeenCalledWith(NOTHING_TO_PAY);
+    backend.expectNone(PAYMENT);
+    expect(kit.calls.filter((c) => c.op === 'createToken')).toHaveLength(0);
   });
 
   it('pays a wait and buys it with the payment id as mpToken', async () => {

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { isRecord, type JsonRecord } from '../../core/http/answer-guards';
+import { amountOf, isRecord, type JsonRecord } from '../../core/http/answer-guards';
 import { PopoverName } from '../../core/models/enums';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
@@ -40,6 +40,7 @@ import {
   startAssistanceRequest,
   startMessengerRequest,
 } from './checkout-data';
+import { ApprovedPayments, type PaymentId, type PurchaseCharge } from './approved-payments';
 import { SERVICE_CONFIRMATION, ServiceArea } from './service-confirmation';
 
 export const PAYING_TEXT = 'Aguarde por favor, su pago se esta procesando. Puede demorar unos segundos.';
@@ -50,14 +51,13 @@ export const NOTHING_TO_PAY = 'No hay nada para pagar. Volvé a armar tu pedido.
 export const MESSENGER_MESSAGE = 'Tu moto está en camino al Origen.';
 export const ASSISTANCE_MESSAGE = 'Tu asistencia llegará lo mas rápido posible.';
 
-type PaymentId = number | string;
-
 /**
  * The card checkout of every paid purchase: a store order, a messenger service, an assistance request or a paid
  * wait. The card becomes a token inside the provider's kit; only the token reaches the REST server.
  *
  * One purchase is charged at most once: taps while an attempt runs are ignored, and once a payment is approved its
- * id is kept, so a further "Pagar" (after a failed creation) only retries the creation with that same id.
+ * id is kept until the purchase is created, so a further "Pagar" (after a failed creation, also in a checkout
+ * opened again for the same purchase) only retries the creation with that same id.
  */
 @Component({
   selector: 'app-checkout',
@@ -83,6 +83,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   private readonly delayShippingService = inject(DelayShippingService);
   private readonly popovers = inject(PopoversService);
   private readonly serviceConfirmation = inject(SERVICE_CONFIRMATION);
+  private readonly approved = inject(ApprovedPayments);
 
   @ViewChild('paymentForm', { static: true }) private formRef!: ElementRef<HTMLFormElement>;
   @ViewChild('cardExpirationYear', { static: true }) private yearRef!: ElementRef<HTMLInputElement>;
@@ -142,6 +143,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
       purchase.data.price = amount;
     }
     this.setAmountAndDescription(amount, description);
+    this.approvedPaymentId = (this.kind && this.approved.heldFor(this.charge(this.kind))) ?? null;
     this.kit.getIdentificationTypes();
   }
 
@@ -246,6 +248,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   async verifyAndContinue(status: string, paymentId: PaymentId, msg?: string): Promise<void> {
     if (status === 'approved') {
       this.approvedPaymentId = paymentId;
+      if (this.kind) this.approved.hold(this.charge(this.kind), paymentId);
       this.forgetCard();
       await this.confirm(paymentId);
       return;
@@ -280,6 +283,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     }
     this.created = true;
     this.approvedPaymentId = null;
+    if (this.kind) this.approved.release(this.charge(this.kind));
     await loading?.dismiss();
     await this.showCreated();
   }
@@ -338,8 +342,12 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     }
   }
 
+  private charge(kind: PurchaseKind): PurchaseCharge {
+    return { kind, amount: this.amount, description: this.description };
+  }
+
   private hasSomethingToPay(): boolean {
-    if (!(this.amount > 0)) return false;
+    if (!amountOf(this.amount)) return false;
     if (this.kind === 'store') {
       const held = this.storeOrder.getDataOrder();
       return held.order.length > 0 && held.business?.id !== null && held.business?.id !== undefined;

@@ -86,6 +86,38 @@ describe('DelayModulePopoverComponent', () => {
     expect(text('.total .tile-title')).toBe('TOTAL');
   });
 
+  it('keeps the counter and "Pagar" inert until the server\'s price is in, set before the overlay closes', async () => {
+    await store.set('user', JSON.stringify(COMPANY));
+    fixture = TestBed.createComponent(DelayModulePopoverComponent);
+    host.popover.appendChild(fixture.nativeElement);
+    fixture.componentRef.setInput('idShipping', 502);
+    const closing = vi.fn(() => fixture.componentInstance.totalCost);
+    notices.loading = (message) => {
+      notices.loadings.push({ message, options: {}, dismissed: 0 });
+      return { shown: Promise.resolve(), dismiss: async () => void closing() };
+    };
+    fixture.detectChanges();
+    const req = await vi.waitFor(() => backend.expectOne(`${WS_URL}/params/get/services/priceDelay`));
+    tap('ion-button.plus');
+    tap('ion-button.pay');
+    await settle();
+    backend.expectNone(`${WS_URL}/delayShipping/create`);
+    expect(text('.count')).toBe('1');
+    for (const button of ['plus', 'minus', 'pay']) {
+      expect(el().querySelector(`ion-button.${button}`)?.hasAttribute('disabled')).toBe(true);
+    }
+    req.flush({ PriceDelayShipping: 75 });
+    await settle();
+    fixture.detectChanges();
+    expect(closing).toHaveReturnedWith(75);
+    tap('ion-button.plus');
+    tap('ion-button.pay');
+    const buy = await vi.waitFor(() => backend.expectOne(`${WS_URL}/delayShipping/create`));
+    expect(buy.request.body).toEqual({ total: 150, totalTime: 30, idShipping: 502 });
+    buy.flush({});
+    await settle();
+  });
+
   it.each<[string, Array<'plus' | 'minus'>, string, string, string]>([
     ['minus at one module', ['minus'], '1', '15 min', 'AR $75.00'],
     ['three modules', ['plus', 'plus'], '3', '45 min', 'AR $225.00'],
@@ -182,6 +214,9 @@ describe('DelayModulePopoverComponent', () => {
   it.each<[string, unknown]>([
     ['fails', 'fail'],
     ['is not a price', { PriceDelayShipping: 'mucho' }],
+    ['is negative', { PriceDelayShipping: -75 }],
+    ['is a record', { PriceDelayShipping: {} }],
+    ['is 1e21', { PriceDelayShipping: 1e21 }],
   ])('closes with a toast when the price %s, and buys nothing', async (_what, price) => {
     await open(CLIENT, price);
     expect(notices.open()).toEqual([]);

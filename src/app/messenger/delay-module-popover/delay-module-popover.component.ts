@@ -1,11 +1,10 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { isRecord, numberOr } from '../../core/http/answer-guards';
+import { isRecord, requireAmount } from '../../core/http/answer-guards';
 import { serverText } from '../../core/http/server-text';
 import { UserTypeCode } from '../../core/models/enums';
 import { userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
-import { BadAnswerError } from '../../core/page-state/page-load';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { dismissHostPopover } from '../../core/popovers/host-popover';
 import { RouteName } from '../../core/routing/route-name';
@@ -32,9 +31,7 @@ export function paidWaitMessage(minutes: number): string {
 
 /** The price of one module in the server's answer; anything else is a failed load. */
 export function delayPrice(answer: unknown): number {
-  const price = numberOr(isRecord(answer) ? answer['PriceDelayShipping'] : undefined, NaN);
-  if (!Number.isFinite(price)) throw new BadAnswerError('delay price');
-  return price;
+  return requireAmount(isRecord(answer) ? answer['PriceDelayShipping'] : undefined, 'delay price');
 }
 
 /** The purchase as "Pagar" builds it, before the job id is known to be set. */
@@ -73,18 +70,21 @@ export class DelayModulePopoverComponent implements OnInit {
   totalTime = DELAY_MODULE_MINUTES;
   totalCost = DELAY_START_PRICE;
   data: DelayPurchaseDraft = { total: 0, totalTime: 0, idShipping: null };
+  /** Whether the server's price is in: until then the counter and "Pagar" do nothing. */
+  priced = false;
 
   ngOnInit(): void {
     void this.loadPrice();
   }
 
   add(): void {
+    if (!this.priced) return;
     this.count++;
     this.calculate();
   }
 
   substract(): void {
-    if (this.count <= 1) return;
+    if (!this.priced || this.count <= 1) return;
     this.count--;
     this.calculate();
   }
@@ -97,7 +97,7 @@ export class DelayModulePopoverComponent implements OnInit {
   /** "Pagar": once, however often it is tapped. */
   async PayModule(): Promise<void> {
     await this.paying.run(async () => {
-      if (this.closed) return;
+      if (this.closed || !this.priced) return;
       this.data = { total: this.totalCost, totalTime: this.totalTime, idShipping: this.idShipping };
       const user = await this.storage.getUser();
       if (userTypeIdOf(user) === UserTypeCode.company) await this.payOnAccount({ ...this.data });
@@ -123,10 +123,10 @@ export class DelayModulePopoverComponent implements OnInit {
     const loading = this.notices.loading(DELAY_TEXT.loading, { spinner: 'crescent' });
     this.life.add(() => void loading.dismiss());
     try {
-      const price = delayPrice(await this.delayShipping.getPrice());
-      await loading.dismiss();
-      this.cost = price;
+      this.cost = delayPrice(await this.delayShipping.getPrice());
       this.calculate();
+      this.priced = true;
+      await loading.dismiss();
     } catch (e) {
       console.debug('Delay price not loaded', e);
       await loading.dismiss();

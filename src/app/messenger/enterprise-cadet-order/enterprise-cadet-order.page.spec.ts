@@ -7,6 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { CLOUD_DATABASE } from '../../core/cloud/cloud-database';
 import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
 import { WS_URL } from '../../core/config/constants';
+import { LOAD_FAILED_TEXT } from '../../core/page-state/page-load';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { restTestingProviders } from '../../../testing/rest-testing';
@@ -179,22 +180,42 @@ describe('EnterpriseCadetOrderPage', () => {
     expect(await answerAll([])).toBe(0);
   });
 
-  it('keeps the list hidden while the first answers fail, and keeps the rows after a later failure', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
-    await create();
-    await answer(null, 500);
-    void page.loadData();
-    await answer({ not: 'a list' });
-    vi.advanceTimersByTime(2 * FIRST_SHOW_DELAY_MS);
-    expect(page.canShow).toBe(false);
-    expect(el().querySelector('ion-toast')).toBeNull();
-    expect(el().querySelector('ion-title')?.textContent).toBe('Mis pedidos');
+  const failedText = () => el().querySelector('.page-state-failed .page-state-text')?.textContent;
 
-    void page.loadData();
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['a 500 with a text', (r) => r.flush({ error: 'falló' }, { status: 500, statusText: 'Error' }), 'falló'],
+    ['a 401', (r) => r.flush({}, { status: 401, statusText: 'Unauthorized' }), LOAD_FAILED_TEXT],
+    ['an HTML answer', (r) => r.flush('<html>caído</html>'), LOAD_FAILED_TEXT],
+    ['an answer that is not a list', (r) => r.flush({ not: 'a list' }), LOAD_FAILED_TEXT],
+    ['a timeout', (r) => r.error(new ProgressEvent('timeout')), LOAD_FAILED_TEXT],
+    ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), LOAD_FAILED_TEXT],
+  ])(
+    'shows %s of the first load as a failure with "Reintentar", which loads again',
+    async (_w, fail, text) => {
+      await create();
+      await requested(1);
+      fail(taken.shift() as TestRequest);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(failedText()).toBe(text);
+      });
+      expect(el().querySelector('.page-state-retry')?.textContent?.trim()).toBe('Reintentar');
+      expect(el().querySelector('ion-toast')).toBeNull();
+      (el().querySelector('.page-state-retry') as HTMLElement).click();
+      await requested(1);
+      await answerAll([service(1, { id: 11 })]);
+      expect(failedText()).toBeUndefined();
+      expect(page.messengers.map((r) => r.id)).toEqual([1]);
+    },
+  );
+
+  it('keeps the rows, saying nothing, when a later load fails', async () => {
+    await create();
     await answer([service(1, { id: 11 })]);
     void page.loadData();
     await answer(null, 500);
     expect(page.messengers.map((r) => r.id)).toEqual([1]);
+    expect(failedText()).toBeUndefined();
   });
 
   it('shows the answer of the latest load, whichever arrives last', async () => {

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
-import { Latest } from '../../core/page-state/latest';
+import { PageLoad } from '../../core/page-state/page-load';
 import { MessengerService } from '../../core/services/messenger.service';
 import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
@@ -18,7 +18,8 @@ export const FIRST_SHOW_DELAY_MS = 1000;
  * "Mis pedidos" of the messenger area: the user's messenger services in the server's order, each as its card.
  * From its creation to its destruction (it lives as long as the area's tabs) it loads the list again after every
  * completed navigation, on every report of the change feed about messenger services, and after a rating sent
- * from a card. Only the latest load's answer is shown; a failed load keeps the rows and says nothing.
+ * from a card. Only the latest load's answer is shown. A failed load shows its failure with "Reintentar" while
+ * no rows have loaded yet; later it keeps the rows and says nothing.
  */
 @Component({
   selector: 'app-enterprise-cadet-order',
@@ -30,7 +31,8 @@ export class EnterpriseCadetOrderPage {
   private readonly messengerService = inject(MessengerService);
   private readonly orderUpdater = inject(OrderUpdaterService);
   private readonly life = lifeScope();
-  private readonly latest = new Latest();
+  /** The list's loads; the newest one's outcome applies. */
+  readonly load = new PageLoad<MessengerServiceRow[]>();
   private showing = false;
 
   messengers: MessengerServiceRow[] = [];
@@ -46,15 +48,19 @@ export class EnterpriseCadetOrderPage {
     void this.loadData();
   }
 
+  /** Whether the failure shows: only while no list has loaded. */
+  get failed(): boolean {
+    return this.load.failed && !this.showing;
+  }
+
   async loadData(): Promise<void> {
-    try {
-      const outcome = await this.latest.run(() => this.messengerService.getAllMessengerService());
-      if (!outcome.fresh || !this.life.active) return;
-      this.messengers = messengerRows(outcome.value);
-      this.showSoon();
-    } catch (e) {
-      console.debug('Messenger services not loaded', e);
-    }
+    const rows = await this.load.run(
+      async () => messengerRows(await this.messengerService.getAllMessengerService()),
+      { keepWhileLoading: true },
+    );
+    if (!rows || !this.life.active) return;
+    this.messengers = rows;
+    this.showSoon();
   }
 
   /** A card's rating was saved. */

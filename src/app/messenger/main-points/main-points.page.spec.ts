@@ -270,6 +270,50 @@ describe('MainPointsPage', () => {
     expect(fixture.nativeElement.querySelector('.error')?.textContent).toBe(MISSING_FIELDS);
   });
 
+  it('attaches the suggestions as soon as the maps script is there, before any position fix or drawn map', async () => {
+    const geolocation = TestBed.inject(GEOLOCATION);
+    vi.spyOn(geolocation, 'getCurrentPosition').mockReturnValue(new Promise(() => undefined));
+    let scriptLoaded!: () => void;
+    const loader = TestBed.inject(MAPS_SCRIPT_LOADER);
+    vi.spyOn(loader, 'load').mockReturnValue(new Promise<void>((resolve) => (scriptLoaded = resolve)));
+    await create({ id: 1 });
+    // A tap while the script is still loading attaches once it is there.
+    page.toggleCard(0);
+    const origin = field();
+    const tapped = page.getAddress(0, origin);
+    await settle();
+    expect(library.autocompletes).toHaveLength(0);
+    scriptLoaded();
+    await tapped;
+    expect(library.maps).toHaveLength(0);
+    expect(library.autocompletes.map((a) => a.input)).toEqual([origin.input]);
+    library.autocompletes[0].choose(placeAt('Florida 100, CABA', -34.6071, -58.3748));
+    expect(page.originAddress).toBe('Florida 100, CABA');
+
+    // Back from the quote: the fix still pending, a tap attaches at once.
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    await settle();
+    page.toggleCard(1);
+    const stop = field();
+    await page.getAddress(1, stop);
+    expect(library.autocompletes.at(-1)?.input).toBe(stop.input);
+    expect(library.maps).toHaveLength(0);
+  });
+
+  it('attaches nothing for a tap whose card was closed before the script arrived', async () => {
+    let scriptLoaded!: () => void;
+    const loader = TestBed.inject(MAPS_SCRIPT_LOADER);
+    vi.spyOn(loader, 'load').mockReturnValue(new Promise<void>((resolve) => (scriptLoaded = resolve)));
+    await create({ id: 1 });
+    page.toggleCard(0);
+    const tapped = page.getAddress(0, field());
+    page.toggleCard(0);
+    scriptLoaded();
+    await tapped;
+    expect(library.autocompletes).toHaveLength(0);
+  });
+
   it('draws its map on entry and ends the field suggestions on leaving', async () => {
     await create({ id: 1 });
     expect(library.maps.at(-1)?.element.id).toBe('map-div-points');

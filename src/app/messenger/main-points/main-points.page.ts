@@ -2,7 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonInput, NavController, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { BackgroundMapService } from '../../core/maps/background-map';
-import type { MapView } from '../../core/maps/map-view';
+import { MapService } from '../../core/maps/map.service';
+import type { PlaceSuggestions } from '../../core/maps/place-suggestions';
 import { UserTypeCode } from '../../core/models/enums';
 import { hasUserType } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
@@ -56,6 +57,7 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly backgroundMap = inject(BackgroundMapService);
+  private readonly maps = inject(MapService);
   private readonly visits = screenVisits();
   private readonly leaving = new SingleFlight();
 
@@ -75,7 +77,9 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   error = false;
   loadKinds: string[] = [...BASE_LOAD_KINDS];
 
-  private mapView: MapView | undefined;
+  /** This visit's place suggestions, once the maps script is there (none when it cannot load). */
+  private suggestions: Promise<PlaceSuggestions | undefined> = Promise.resolve(undefined);
+  private shownSuggestions: PlaceSuggestions | undefined;
   private fieldAutocomplete:
     { input: HTMLInputElement; instance: google.maps.places.Autocomplete } | undefined;
 
@@ -92,11 +96,19 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const visit = this.visits.begin();
     visit.add(() => {
       this.fieldAutocomplete = undefined;
-      this.mapView = undefined;
+      this.shownSuggestions = undefined;
     });
-    void this.backgroundMap.show(this.mapId, visit).then((view) => {
-      if (visit.active) this.mapView = view;
-    });
+    // The suggestions wait for the maps script only, never for the position fix or the drawn map.
+    this.suggestions = this.maps
+      .loadMapScript(this.maps.mapScriptID, this.maps.mapScriptUrl)
+      .then((ready) => {
+        if (!ready || !visit.active) return undefined;
+        const suggestions = this.maps.placeSuggestions();
+        visit.add(() => suggestions.dispose());
+        this.shownSuggestions = suggestions;
+        return suggestions;
+      });
+    void this.backgroundMap.show(this.mapId, visit);
   }
 
   ionViewWillLeave(): void {
@@ -130,14 +142,17 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.addressType = this.addressType === card ? null : card;
   }
 
-  /** The first tap on an open card's address field attaches the place suggestions to it. */
+  /**
+   * The first tap on an open card's address field attaches the place suggestions to it, as soon as the maps
+   * script is there (a tap while it loads attaches when it arrives, if the card is still open).
+   */
   async getAddress(card: number, field: IonInput): Promise<void> {
-    const input = await field.getInputElement();
-    const view = this.mapView;
-    if (!view || this.addressType !== card || this.fieldAutocomplete?.input === input) return;
+    const [input, suggestions] = await Promise.all([field.getInputElement(), this.suggestions]);
+    if (!suggestions || suggestions !== this.shownSuggestions) return;
+    if (this.addressType !== card || this.fieldAutocomplete?.input === input) return;
     this.endFieldAutocomplete();
     const stop = card === ORIGIN_CARD ? undefined : this.destinations[card - 1];
-    const instance = view.autocomplete(input, (place) => this.placePicked(place, stop), PLACE_OPTIONS);
+    const instance = suggestions.attach(input, (place) => this.placePicked(place, stop), PLACE_OPTIONS);
     if (instance) this.fieldAutocomplete = { input, instance };
   }
 
@@ -189,7 +204,7 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   private endFieldAutocomplete(): void {
-    this.mapView?.removeAutocomplete(this.fieldAutocomplete?.instance);
+    this.shownSuggestions?.remove(this.fieldAutocomplete?.instance);
     this.fieldAutocomplete = undefined;
   }
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
@@ -13,7 +13,7 @@ import { FakeNotices } from '../../../testing/fake-notices';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { EXPRESS, PROCEDURES, newOrigin, newStop, type ShippingOrigin } from '../messenger-request';
 import { SummaryQuotePageModule } from './summary-quote.module';
-import { NO_COST, ON_ITS_WAY, QUOTING, SummaryQuotePage } from './summary-quote.page';
+import { BOOKING_FAILED, NO_COST, ON_ITS_WAY, QUOTING, SummaryQuotePage } from './summary-quote.page';
 
 // price 1300.3 = route 1180.2 + load 120.1
 const QUOTE = {
@@ -175,9 +175,16 @@ describe('SummaryQuotePage', () => {
     expect(text('.tile.total .tile-value')).toBe('AR $1,550.40');
   });
 
-  it.each<[string, string, 'fail' | 'none']>([
+  it.each<[string, string, object | 'fail' | 'none']>([
     ['a kind of load without code', 'Dinero', 'none'],
     ['a failed quote', 'Sobre', 'fail'],
+    ['a negative price', 'Sobre', { ...QUOTE, price: -249.9 }],
+    ['a price that is a record', 'Sobre', { ...QUOTE, price: {} }],
+    ['a price that is not a number', 'Sobre', { ...QUOTE, price: 'mucho' }],
+    ['a price of 1e21', 'Sobre', { ...QUOTE, price: 1e21 }],
+    ['no price', 'Sobre', { ...QUOTE, price: undefined }],
+    ['a negative extra', 'Sobre', { ...QUOTE, insurancePrice: -150 }],
+    ['an extra that is a record', 'Sobre', { ...QUOTE, withReturn: {} }],
   ])(
     'keeps both confirmations disabled after %s, saying the cost could not be had',
     async (_what, type, answer) => {
@@ -250,4 +257,38 @@ describe('SummaryQuotePage', () => {
     expect(holder.getData()[2]).not.toBe(shipping);
     debug.mockRestore();
   });
+
+  it.each<[string, (req: TestRequest) => void, string]>([
+    [
+      'an HTML answer',
+      (r) => r.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
+      BOOKING_FAILED,
+    ],
+    ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), BOOKING_FAILED],
+    ['a 500 without a body', (r) => r.flush(null, { status: 500, statusText: 'Error' }), BOOKING_FAILED],
+    [
+      'a 500 with a text',
+      (r) => r.flush({ error: 'Sin cupo' }, { status: 500, statusText: 'Error' }),
+      'Sin cupo',
+    ],
+  ])(
+    "shows a company's failed booking on %s under the tiles, and can send it again",
+    async (_w, fail, message) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await create(6);
+      await enter();
+      void page.enterprisePay();
+      fail(await vi.waitFor(() => backend.expectOne(`${WS_URL}/messengerServices`)));
+      await settle();
+      fixture.detectChanges();
+      expect(text('.error')).toBe(message);
+      expect(confirmation).not.toHaveBeenCalled();
+      expect(notices.open()).toEqual([]);
+      void page.enterprisePay();
+      (await vi.waitFor(() => backend.expectOne(`${WS_URL}/messengerServices`))).flush({ msg: 'ok' });
+      await settle();
+      expect(confirmation).toHaveBeenCalledTimes(1);
+      debug.mockRestore();
+    },
+  );
 });

@@ -39,6 +39,8 @@ export const QUOTING = 'Calculando costo...';
 export const PROCESSING = 'Procesando...';
 export const NO_COST = 'No se pudo calcular el costo del servicio.';
 export const ON_ITS_WAY = 'Tu moto está en camino al Origen.';
+/** A company's booking that failed without a text of the server's (an unreadable answer, no connection). */
+export const BOOKING_FAILED = 'No pudimos solicitar el mensajero. Intentá nuevamente.';
 
 /**
  * Last step of a messenger booking: the quote of the chosen points, the two extras, and the confirmation, by card
@@ -217,7 +219,7 @@ export class SummaryQuotePage implements ViewWillEnter, ViewWillLeave {
         await this.messenger.createMessengerService(request);
         this.created = true;
       } catch (e) {
-        this.error = serverText(e);
+        this.error = serverText(e) ?? BOOKING_FAILED;
         console.debug('Messenger service not created', e);
         return;
       } finally {
