@@ -23,9 +23,12 @@ function screenModuleChunks(): Map<string, string> {
     if (read.has(file)) continue;
     read.add(file);
     const code = readFileSync(join(appDir, file), 'utf8');
-    for (const [, chunk, name] of code.matchAll(
-      /import\("\.\/(chunk-\w+\.js)"\)\.then\(\w+=>\w+\.(\w+Module)\)/g,
+    // A route's loader, `import("./chunk.js").then(m=>m.XModule)` or through the table's helper,
+    // `import("./chunk.js"),"XModule"`.
+    for (const [, chunk, viaThen, viaName] of code.matchAll(
+      /import\("\.\/(chunk-\w+\.js)"\)(?:\.then\(\w+=>\w+\.(\w+Module)\)|,"(\w+Module)")/g,
     )) {
+      const name = (viaThen ?? viaName)!;
       if (!found.has(name)) found.set(name, chunk);
       pending.push(chunk);
     }
