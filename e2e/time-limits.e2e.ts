@@ -68,9 +68,11 @@ describe('a call the server never answers ends at the time limit', () => {
   const isDisabled = (button: Locator) =>
     button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
 
-  it('the messenger services: the held list ends quietly, and the next arrival shows the cards', async () => {
+  it('the messenger services: the held list ends as a failure with Reintentar, and the next arrival shows the cards', async () => {
     const { page, problems, aborted } = await open('client');
-    // The list loads at its creation and again at the end of the navigation that shows it: both are held.
+    // The list loads at its creation, at the end of the navigation that shows it and at the change feed's first
+    // delivery: all three are held.
+    await hold('GET', '/messengerServices');
     await hold('GET', '/messengerServices');
     await hold('GET', '/messengerServices');
     const started = Date.now();
@@ -78,13 +80,14 @@ describe('a call the server never answers ends at the time limit', () => {
     await page.locator('app-enterprise-cadet-order ion-title', { hasText: 'Mis pedidos' }).waitFor();
     await eventually(
       () => aborted.filter((path) => path === '/api/messengerServices').length,
-      (gaveUp) => gaveUp === 2,
+      (gaveUp) => gaveUp === 3,
       WELL_BEFORE_THE_HOLD_MS,
     );
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
     const cards = page.locator('app-enterprise-cadet-order app-order-status-client-messenger');
     expect(await cards.count()).toBe(0);
     expect(await page.locator('ion-spinner, ion-loading').count()).toBe(0);
+    await page.locator('app-enterprise-cadet-order app-page-state', { hasText: 'Reintentar' }).waitFor();
 
     await page.locator('ion-tab-button[tab="enterprise-cadet-home"]').click();
     await page.locator('ion-tab-button[tab="enterprise-cadet-order"]').click();
