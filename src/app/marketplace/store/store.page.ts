@@ -16,7 +16,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { RouteName } from '../../core/routing/route-name';
 import { User } from '../../core/models/user';
 import { lifeScope } from '../../core/visit/visit-scope';
-import { SliderOptions } from '../slider/slider.component';
+import { SliderOptions } from '../../core/slider/slider.component';
 import { buildMenu, openingHours, shortAddress, storeCopy } from './store-menu';
 
 /** Shown when the store cannot be loaded and the server gave no text. */

@@ -3,7 +3,7 @@ import { NavController, PopoverController } from '@ionic/angular';
 import { askRating } from '../../core/help-popup/ask-rating';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { DeliveryState, type ShipmentStop } from '../../core/shipping/shipment';
-import { canRate } from '../../marketplace/orders/store-order-state';
+import { canRate } from '../../core/orders/store-order-state';
 import {
   CANCELLED_STATE,
   UNSET_COMPLETION_TEXT,

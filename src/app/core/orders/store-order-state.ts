@@ -1,4 +1,4 @@
-import { DeliveryState, type Shipment } from '../../core/shipping/shipment';
+import { DeliveryState, type Shipment } from '../shipping/shipment';
 
 /** The server's name of the offered state, which the order list shows as "En proceso". */
 export const PREASSIGNED_STATE = 'Preasignado';
