@@ -58,6 +58,7 @@ const imports = {
     ],
     messages: {
       area: "The {{from}} area may import only {{allowed}}; '{{source}}' is in {{to}}.",
+      core: "Core imports no area; '{{source}}' is in {{to}}.",
       root: "'{{source}}' is a root file of src/app, which imports every area; an area may not import it.",
       testing: "Only specs may import src/testing; '{{source}}' is test code.",
     },
@@ -87,7 +88,7 @@ const imports = {
         const others = [...allowed].filter((a) => a !== own);
         context.report({
           node,
-          messageId: 'area',
+          messageId: own === 'core' ? 'core' : 'area',
           data: { from: own, allowed: others.join(' and '), source, to: to.area },
         });
       }
