@@ -2,6 +2,47 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import areaBorders from './eslint/area-borders.js';
+
+/**
+ * The areas of src/app and the other areas each may import besides core and itself. Core imports no area; the
+ * root files of src/app (the module, the route table, the popover registries) may import every area.
+ */
+const AREA_IMPORTS = {
+  core: [],
+  accounts: [],
+  checkout: [],
+  company: [],
+  courier: [],
+  marketplace: ['checkout'],
+  messenger: ['checkout'],
+  assistance: ['checkout'],
+};
+
+/** Imports across the borders that stay for now, each with its reason. Paths are below src/, without extension. */
+const BORDER_EXCEPTIONS = [
+  // The checkout still builds and places the store order itself, until the store order gets its own handler.
+  {
+    from: 'app/checkout/checkout/checkout.page.ts',
+    to: [
+      'app/marketplace/cart-state/store-order.service',
+      'app/marketplace/orders/order-lines',
+      'app/marketplace/orders/order.service',
+    ],
+  },
+  {
+    from: 'app/checkout/checkout/checkout.page.spec.ts',
+    to: ['app/marketplace/business/business.models', 'app/marketplace/cart-state/store-order.service'],
+  },
+  // The links menu lists the root route table; its spec opens a feature's popover through the registry.
+  { from: 'app/core/links-menu/links-menu.page.ts', to: ['app/app-routing.module'] },
+  {
+    from: 'app/core/links-menu/links-menu.page.spec.ts',
+    to: ['app/courier/courier-popovers', 'app/courier/arrive-confirmation/arrive-confirmation.page'],
+  },
+  // The path builders are checked against the real route table.
+  { from: 'app/core/routing/route-paths.spec.ts', to: ['app/app-routing.module'] },
+];
 
 export default tseslint.config(
   {
@@ -41,6 +82,18 @@ export default tseslint.config(
       // Operation names such as InitializeFirebase and CalculateDistance are part of the record.
       '@typescript-eslint/naming-convention': 'off',
     },
+  },
+  {
+    files: ['src/app/**/*.ts', 'eslint/fixtures/**/*.ts'],
+    plugins: { 'area-borders': areaBorders },
+    rules: {
+      'area-borders/imports': ['error', { areas: AREA_IMPORTS, exceptions: BORDER_EXCEPTIONS }],
+    },
+  },
+  {
+    // Each fixture import marked with a disable comment must be refused: a mark the rule leaves unused fails.
+    files: ['eslint/fixtures/**/*.ts'],
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
   },
   {
     files: ['**/*.html'],

@@ -62,7 +62,7 @@ export const appRoutes: Routes = [
   signedIn(RouteName.orderStatusMessenger, () => import('./courier/order-status-messenger/order-status-messenger.module'), 'OrderStatusMessengerPageModule'),
   signedIn(RouteName.orderStatusClientMessenger, () => import('./messenger/order-status-client-messenger/order-status-client-messenger.module'), 'OrderStatusClientMessengerPageModule'),
   open(RouteName.storeID, () => import('./marketplace/store/store.module'), 'StorePageModule'),
-  signedIn(RouteName.checkout, () => import('./marketplace/checkout/checkout.module'), 'CheckoutPageModule'),
+  signedIn(RouteName.checkout, () => import('./checkout/checkout/checkout.module'), 'CheckoutPageModule'),
   signedIn(RouteName.orderSuccess, () => import('./marketplace/order-success/order-success.module'), 'OrderSuccessPageModule'),
   signedIn(RouteName.helpPopup, () => import('./core/help-popup/help-popup.module'), 'HelpPopupPageModule'),
   signedIn(RouteName.myOrdersTabs, () => import('./marketplace/my-orders-tabs/my-orders-tabs.module'), 'MyOrdersTabsPageModule'),
@@ -105,7 +105,7 @@ export const appRoutes: Routes = [
   open(RouteName.signUpDeliveryVehicle, () => import('./accounts/sign-up-delivery-vehicle/sign-up-delivery-vehicle.module'), 'SignUpDeliveryVehiclePageModule'),
   open('detail-order', () => import('./messenger/detail-order/detail-order.module'), 'DetailOrderPageModule'),
   open('terms-conditions', () => import('./accounts/terms-conditions/terms-conditions.module'), 'TermsConditionsPageModule'),
-  open('alert-mercadopago', () => import('./marketplace/alert-mercadopago/alert-mercadopago.module'), 'AlertMercadopagoPageModule'),
+  open('alert-mercadopago', () => import('./checkout/alert-mercadopago/alert-mercadopago.module'), 'AlertMercadopagoPageModule'),
   open(RouteName.infoVehicleDeliveryPage, () => import('./accounts/info-vehicle/info-vehicle-routing.module'), 'EditProfilePageRoutingModule'),
 ];
 

@@ -1,5 +1,5 @@
 import { DeliveryState } from '../../src/app/core/shipping/shipment';
-import { PREASSIGNED_STATE } from '../../src/app/marketplace/orders/store-order-state';
+import { PREASSIGNED_STATE } from '../../src/app/core/orders/store-order-state';
 
 /**
  * The states of a job and of each of its stops (`deliveryAssignmentId`), under the app's own names where it has

@@ -1,7 +1,7 @@
 import { isRecord, listOf, requireAmount, type JsonRecord } from '../core/http/answer-guards';
 import { BadAnswerError } from '../core/page-state/page-load';
 import type { LatLng } from '../core/services/service-records';
-import { sumAmounts } from '../marketplace/orders/money';
+import { sumAmounts } from '../core/money/money';
 
 /**
  * The messenger booking as it crosses the three steps (service, points, quote) and reaches the server. Field

@@ -7,7 +7,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { failureStatus } from '../shared/failure-text';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { birthDateText } from '../shared/profile-dates';
-import { keepSavedUser } from '../shared/saved-user';
+import { keepSavedUser } from '../../core/session/saved-user';
 import { userPhotoUrl } from '../../core/models/user-photo';
 
 export const PROFILE_PHOTO_QUALITY = 90;

@@ -6,7 +6,7 @@ import { PageLoad } from '../../core/page-state/page-load';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonRouteParam } from '../../core/routing/json-param';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
-import type { AssistanceItem } from '../../marketplace/checkout/checkout-data';
+import type { AssistanceItem } from '../../checkout/checkout/checkout-data';
 import {
   PROVISIONAL_SHIPPING,
   type StepRecord,

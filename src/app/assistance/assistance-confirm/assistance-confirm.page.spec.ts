@@ -9,10 +9,10 @@ import { restTestingProviders } from '../../../testing/rest-testing';
 import { WS_URL } from '../../core/config/constants';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { chargeOf, startAssistanceRequest } from '../../marketplace/checkout/checkout-data';
+import { chargeOf, startAssistanceRequest } from '../../checkout/checkout/checkout-data';
 import { mergeSlots } from '../../core/services/service-records';
-import { SERVICE_CONFIRMATION } from '../../marketplace/checkout/service-confirmation';
-import { CheckoutKind, UserStatesService } from '../../marketplace/user-states/user-states.service';
+import { SERVICE_CONFIRMATION } from '../../checkout/checkout/service-confirmation';
+import { CheckoutKind, UserStatesService } from '../../checkout/user-states/user-states.service';
 import { AssistanceConfirmPageModule } from './assistance-confirm.module';
 import {
   AssistanceConfirmPage,

@@ -13,10 +13,10 @@ import { AssistanceService } from '../../core/services/assistance.service';
 import { CreateAssistanceService, mergeSlots } from '../../core/services/create-assistance.service';
 import type { AssistancePrice } from '../../core/services/service-records';
 import { StorageService } from '../../core/storage/storage.service';
-import type { AssistanceItem } from '../../marketplace/checkout/checkout-data';
-import { SERVICE_CONFIRMATION, ServiceArea } from '../../marketplace/checkout/service-confirmation';
-import { sumAmounts, toAmount } from '../../marketplace/orders/money';
-import { CheckoutKind, UserStatesService } from '../../marketplace/user-states/user-states.service';
+import type { AssistanceItem } from '../../checkout/checkout/checkout-data';
+import { SERVICE_CONFIRMATION, ServiceArea } from '../../checkout/checkout/service-confirmation';
+import { sumAmounts, toAmount } from '../../core/money/money';
+import { CheckoutKind, UserStatesService } from '../../checkout/user-states/user-states.service';
 import { FUEL_FAULT_IDS, isStepRecord } from '../assistance/assistance-request';
 
 export const PRICING_TEXT = 'Calculando costo...';

@@ -10,7 +10,7 @@ import { AssistanceService } from '../../core/services/assistance.service';
 import { DeliveryState } from '../../core/shipping/shipment';
 import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
-import { canRate } from '../../marketplace/orders/store-order-state';
+import { canRate } from '../../core/orders/store-order-state';
 import { assistanceRows, type AssistanceRow } from '../order-status-client-auxilio/assistance-row';
 import { RouteName } from '../../core/routing/route-name';
 import { idPath } from '../../core/routing/route-paths';

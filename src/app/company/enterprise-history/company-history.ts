@@ -1,5 +1,5 @@
 import { isRecord, numberOr, optionalNumber, recordsOf, textOr } from '../../core/http/answer-guards';
-import { sumAmounts } from '../../marketplace/orders/money';
+import { sumAmounts } from '../../core/money/money';
 
 /** One service charged to the company's account in the range asked for. */
 export interface CompanyHistoryService {

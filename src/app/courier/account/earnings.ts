@@ -1,6 +1,6 @@
 import { isRecord, recordsOf, textOr } from '../../core/http/answer-guards';
 import type { EarningRow } from '../../core/shipping/shipment';
-import { sumAmounts, toAmount } from '../../marketplace/orders/money';
+import { sumAmounts, toAmount } from '../../core/money/money';
 
 /** A job of the range as the screen lists it. */
 export interface EarningLine {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { SwipeButtonModule } from '../../core/swipe-button/swipe-button-component.module';
-import { ViewProductsPopoverModule } from '../../marketplace/view-products-popover/view-products-popover.module';
+import { ViewProductsPopoverModule } from '../../core/view-products-popover/view-products-popover.module';
 import { ArriveConfirmationPopoverModule } from '../arrive-confirmation/arrive-confirmation-popover.module';
 import { JobDetailModule } from '../job-detail/job-detail.module';
 import { OrderStatusCardModule } from '../order-status/order-status-card.module';

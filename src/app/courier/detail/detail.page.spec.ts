@@ -1,7 +1,7 @@
 import { SITE_URL } from '../../core/config/constants';
 import { NAV_TEXT } from '../../core/navigation/nav.service';
 import type { Shipment } from '../../core/shipping/shipment';
-import { ViewProductsPopoverComponent } from '../../marketplace/view-products-popover/view-products-popover.component';
+import { ViewProductsPopoverComponent } from '../../core/view-products-popover/view-products-popover.component';
 import { ArriveConfirmationPage } from '../arrive-confirmation/arrive-confirmation.page';
 import { PARTNER_PLACEHOLDER_PHOTO } from '../job-detail/job-record';
 import {

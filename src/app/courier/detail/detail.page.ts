@@ -5,8 +5,8 @@ import type { DeliveredOrderChange } from '../../core/orders/order-change';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { DeliveryState, type Shipment } from '../../core/shipping/shipment';
 import { COURIER_MARKER, positionOf, type TrackingMarker } from '../../core/tracking/courier-tracker';
-import { sumAmounts, toAmount } from '../../marketplace/orders/money';
-import { ViewProductsPopoverComponent } from '../../marketplace/view-products-popover/view-products-popover.component';
+import { sumAmounts, toAmount } from '../../core/money/money';
+import { ViewProductsPopoverComponent } from '../../core/view-products-popover/view-products-popover.component';
 import { COURIER_MARKER_ICON, JobDetailPage, chatNodeOf } from '../job-detail/job-detail-page';
 
 export const DETAIL_TEXT = {

@@ -1,6 +1,6 @@
 import { Component, OnChanges, SimpleChanges } from '@angular/core';
 import { sitePhoto } from '../../core/models/photo-url';
-import { SliderOptions } from '../../marketplace/slider/slider.component';
+import { SliderOptions } from '../../core/slider/slider.component';
 import { TransitJobCard } from '../job-card/job-card';
 import { shortenAddress, wholeGrouped } from '../job-card/job-card-format';
 import { RouteName } from '../../core/routing/route-name';

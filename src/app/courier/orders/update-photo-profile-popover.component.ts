@@ -6,7 +6,7 @@ import { User } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
 import { UserService } from '../../core/services/user.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { keepSavedUser } from '../../accounts/shared/saved-user';
+import { keepSavedUser } from '../../core/session/saved-user';
 
 export const PHOTO_SAVE_FAILED = 'Se produjo un error, contacte al soporte técnico';
 export const PROFILE_PHOTO_QUALITY = 70;

@@ -1,7 +1,10 @@
 import { isRecord, listOf, recordsOf, requireList, requireRecord } from '../../core/http/answer-guards';
-import { toAmount } from '../orders/money';
+import { toAmount } from '../../core/money/money';
 import { RouteName } from '../../core/routing/route-name';
 import { idPath } from '../../core/routing/route-paths';
+import type { ProductOptional } from '../../core/orders/product-optional';
+
+export type { ProductOptional } from '../../core/orders/product-optional';
 
 /**
  * Records of the store search, mirroring the server's JSON; field names are wire names. Answers are read through
@@ -38,15 +41,6 @@ export interface Tag {
 /** One advertising picture of a tag. */
 export interface TagAd {
   photo: string;
-}
-
-/** An option of a product, carried whole into the order; the options popover adds `selected` and `count`. */
-export interface ProductOptional {
-  id?: number;
-  name: string;
-  selected?: boolean;
-  count?: number;
-  [key: string]: unknown;
 }
 
 export interface CatalogProduct {

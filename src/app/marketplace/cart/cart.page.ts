@@ -11,7 +11,7 @@ import { Business, ProductOptional } from '../business/business.models';
 import { CartLine, StoreOrderService } from '../cart-state/store-order.service';
 import { CouponRequest, CuponService } from '../coupons/cupon.service';
 import { DeleteItemComponent } from '../delete-item/delete-item.component';
-import { sumAmounts, toAmount } from '../orders/money';
+import { sumAmounts, toAmount } from '../../core/money/money';
 import { cartSubtotal, flattenOptionals, linePrice } from '../orders/order-lines';
 import { chooseDeliveryAddress } from './delivery-address';
 

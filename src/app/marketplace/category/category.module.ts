@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { CategoryPageRoutingModule } from './category-routing.module';
 import { CategoryPage } from './category.page';
 import { RestaurantCardModule } from '../restaurant-card/restaurant-card-component.module';
-import { SliderModule } from '../slider/slider.module';
+import { SliderModule } from '../../core/slider/slider.module';
 import { PageStateModule } from '../../core/page-state/page-state.module';
 
 @NgModule({

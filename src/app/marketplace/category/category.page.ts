@@ -14,7 +14,7 @@ import { Business } from '../business/business.models';
 import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
 import { sitePhoto } from '../../core/models/photo-url';
-import { SliderOptions } from '../slider/slider.component';
+import { SliderOptions } from '../../core/slider/slider.component';
 
 /** Cards drawn at first and at each step of the scroll, so that the first ones cost the same for any list. */
 export const CARDS_PER_PAGE = 20;

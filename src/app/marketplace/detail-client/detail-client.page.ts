@@ -33,8 +33,8 @@ import {
 } from '../../core/tracking/tracked-job';
 import type { LatLng } from '../../core/maps/map-view';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
-import { isStoreOrder, type StoreOrderRow } from '../orders/store-order.models';
-import { ViewProductsPopoverComponent } from '../view-products-popover/view-products-popover.component';
+import { isStoreOrder, type StoreOrderRow } from '../../core/orders/store-order.models';
+import { ViewProductsPopoverComponent } from '../../core/view-products-popover/view-products-popover.component';
 
 export const DETAIL_CLIENT_MAP = {
   elementId: 'restaurant-map',

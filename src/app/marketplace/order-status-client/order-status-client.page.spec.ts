@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { SITE_URL } from '../../core/config/constants';
-import type { StoreOrderRow } from '../orders/store-order.models';
+import type { StoreOrderRow } from '../../core/orders/store-order.models';
 import { OrderStatusClientPage } from './order-status-client.page';
 import { OrderStatusClientPageModule } from './order-status-client.module';
 

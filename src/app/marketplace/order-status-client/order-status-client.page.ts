@@ -1,8 +1,8 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import type { ShipmentStop } from '../../core/shipping/shipment';
-import type { SliderOptions } from '../slider/slider.component';
+import type { SliderOptions } from '../../core/slider/slider.component';
 import { sitePhoto } from '../../core/models/photo-url';
-import type { StoreOrderRow } from '../orders/store-order.models';
+import type { StoreOrderRow } from '../../core/orders/store-order.models';
 
 export interface ProofSlide {
   photo: string;

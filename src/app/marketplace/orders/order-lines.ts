@@ -1,7 +1,7 @@
 import { ProductOptional, unitPrice } from '../business/business.models';
 import { CartLine, CartView } from '../cart-state/store-order.service';
-import { sumAmounts, timesQuantity, toAmount } from './money';
-import { StoreOrderProduct, StoreOrderRequest } from './store-order.models';
+import { sumAmounts, timesQuantity, toAmount } from '../../core/money/money';
+import { StoreOrderProduct, StoreOrderRequest } from '../../core/orders/store-order.models';
 
 export function linePrice(line: CartLine): number {
   return timesQuantity(unitPrice(line.item) ?? 0, line.count);

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../../core/config/constants';
 import { apiUrl } from '../../core/http/api-url';
 import { requireList } from '../../core/http/answer-guards';
-import { isStoreOrder, StoreOrder, StoreOrderRequest } from './store-order.models';
+import { isStoreOrder, StoreOrder, StoreOrderRequest } from '../../core/orders/store-order.models';
 
 /** Store orders. A failed call rejects with the HTTP error, whose `error` carries the server's body. */
 @Injectable({ providedIn: 'root' })

@@ -9,8 +9,8 @@ import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
 import { StoreOrderService } from '../cart-state/store-order.service';
 import { chooseDeliveryAddress } from '../cart/delivery-address';
-import { StoreCheckoutData } from '../checkout/checkout-data';
-import { toAmount } from '../orders/money';
+import { StoreCheckoutData } from '../../checkout/checkout/checkout-data';
+import { toAmount } from '../../core/money/money';
 import { buildStoreOrderRequest, cartSubtotal } from '../orders/order-lines';
 import { OrderService } from '../orders/order.service';
 

@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { StorePageRoutingModule } from './store-routing.module';
 import { StorePage } from './store.page';
 import { StorePopoverModule } from '../store-popover/store-popover.module';
-import { SliderModule } from '../slider/slider.module';
+import { SliderModule } from '../../core/slider/slider.module';
 import { PageStateModule } from '../../core/page-state/page-state.module';
 
 @NgModule({

@@ -17,7 +17,7 @@ import { RouteName } from '../../core/routing/route-name';
 import { User } from '../../core/models/user';
 import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope } from '../../core/visit/visit-scope';
-import { SliderOptions } from '../slider/slider.component';
+import { SliderOptions } from '../../core/slider/slider.component';
 import { buildMenu, openingHours, shortAddress, storeCopy } from './store-menu';
 
 /** Shown when the store cannot be loaded and the server gave no text. */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedComponentsModule } from '../shared-components/shared-components.module';
-import { SliderModule } from '../slider/slider.module';
+import { SliderModule } from '../../core/slider/slider.module';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 

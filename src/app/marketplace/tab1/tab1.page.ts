@@ -14,7 +14,7 @@ import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
 import { joinPhoto, siteBase } from '../../core/models/photo-url';
 import { storeLink } from '../business/business.models';
-import { SliderOptions } from '../slider/slider.component';
+import { SliderOptions } from '../../core/slider/slider.component';
 
 /** The service drop-down's animation: 500 ms from hidden and lifted to its full height, drawn at 94 % scale. */
 export const MENU_ANIMATION = {

@@ -11,8 +11,8 @@ import { HelpPopupPage } from '../../core/help-popup/help-popup.page';
 import { FakeRealtimeConnection, REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { restTestingProviders } from '../../../testing/rest-testing';
-import { canRate, orderStateText } from '../orders/store-order-state';
-import type { StoreOrder } from '../orders/store-order.models';
+import { canRate, orderStateText } from '../../core/orders/store-order-state';
+import type { StoreOrder } from '../../core/orders/store-order.models';
 import { TAB2_TEXT, Tab2Page } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
 

@@ -22,8 +22,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { onEveryArrival } from '../../core/visit/every-arrival';
 import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
 import { OrderService } from '../orders/order.service';
-import type { StoreOrder, StoreOrderRow } from '../orders/store-order.models';
-import { canRate, orderStateText } from '../orders/store-order-state';
+import type { StoreOrder, StoreOrderRow } from '../../core/orders/store-order.models';
+import { canRate, orderStateText } from '../../core/orders/store-order-state';
 
 export const TAB2_TEXT = {
   refreshFailed: 'No pudimos actualizar tus pedidos, intentá nuevamente.',

@@ -4,7 +4,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { WS_URL } from '../../core/config/constants';
 import { NoticeService } from '../../core/notices/notice.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { CheckoutKind, UserStatesService } from '../../marketplace/user-states/user-states.service';
+import { CheckoutKind, UserStatesService } from '../../checkout/user-states/user-states.service';
 import { FakeNotices } from '../../../testing/fake-notices';
 import { fakeHostPopover } from '../../../testing/host-popover';
 import { restTestingProviders } from '../../../testing/rest-testing';

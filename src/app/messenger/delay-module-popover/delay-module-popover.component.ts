@@ -12,7 +12,7 @@ import { DelayShippingService } from '../../core/services/delay-shipping.service
 import type { DelayPurchase } from '../../core/services/service-records';
 import { StorageService } from '../../core/storage/storage.service';
 import { lifeScope } from '../../core/visit/visit-scope';
-import { CheckoutKind, UserStatesService } from '../../marketplace/user-states/user-states.service';
+import { CheckoutKind, UserStatesService } from '../../checkout/user-states/user-states.service';
 
 /** Minutes of one module of waiting time. */
 export const DELAY_MODULE_MINUTES = 15;

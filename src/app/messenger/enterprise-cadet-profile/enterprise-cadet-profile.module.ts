@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { EnterpriseProfilePageModule } from '../../company/enterprise-profile/enterprise-profile.module';
+import { EnterpriseProfilePageModule } from '../../core/enterprise-profile/enterprise-profile.module';
 import { EnterpriseCadetProfilePageRoutingModule } from './enterprise-cadet-profile-routing.module';
 import { EnterpriseCadetProfilePage } from './enterprise-cadet-profile.page';
 

@@ -4,7 +4,7 @@ import { askRating } from '../../core/help-popup/ask-rating';
 import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { DeliveryState, type ShipmentStop } from '../../core/shipping/shipment';
-import { canRate } from '../../marketplace/orders/store-order-state';
+import { canRate } from '../../core/orders/store-order-state';
 import {
   CANCELLED_STATE,
   UNSET_COMPLETION_TEXT,

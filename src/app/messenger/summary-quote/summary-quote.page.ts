@@ -13,9 +13,9 @@ import { MessengerReqDataService } from '../../core/services/messenger-req-data.
 import { MessengerService } from '../../core/services/messenger.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { screenVisits, type VisitScope } from '../../core/visit/visit-scope';
-import { SERVICE_CONFIRMATION, ServiceArea } from '../../marketplace/checkout/service-confirmation';
-import { sumAmounts } from '../../marketplace/orders/money';
-import { CheckoutKind, UserStatesService } from '../../marketplace/user-states/user-states.service';
+import { SERVICE_CONFIRMATION, ServiceArea } from '../../checkout/checkout/service-confirmation';
+import { sumAmounts } from '../../core/money/money';
+import { CheckoutKind, UserStatesService } from '../../checkout/user-states/user-states.service';
 import {
   NO_QUOTE,
   PROCEDURES,

@@ -1,14 +1,14 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { UserTypeCode } from '../../core/models/enums';
-import { User } from '../../core/models/user';
-import { RouteName } from '../../core/routing/route-name';
-import { AuthService } from '../../core/session/auth.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { onEveryArrival } from '../../core/visit/every-arrival';
-import { lifeScope } from '../../core/visit/visit-scope';
-import { userPhotoUrl } from '../../core/models/user-photo';
+import { UserTypeCode } from '../models/enums';
+import { User } from '../models/user';
+import { RouteName } from '../routing/route-name';
+import { AuthService } from '../session/auth.service';
+import { StorageService } from '../storage/storage.service';
+import { onEveryArrival } from '../visit/every-arrival';
+import { lifeScope } from '../visit/visit-scope';
+import { userPhotoUrl } from '../models/user-photo';
 
 /**
  * The profile block of the messenger and assistance tab areas: photo, name, "Mis datos", "Mis Direcciones",

@@ -1,6 +1,6 @@
 import { isRecord, parseJson, type JsonRecord } from '../../core/http/answer-guards';
 import type { AssistanceItem, AssistancePricedSlot } from '../../core/services/service-records';
-import { sumAmounts } from '../orders/money';
+import { sumAmounts } from '../../core/money/money';
 import { CheckoutKind } from '../user-states/user-states.service';
 
 export type { AssistanceItem } from '../../core/services/service-records';

@@ -11,8 +11,8 @@ import { MessengerReqDataService } from '../../core/services/messenger-req-data.
 import { TokenInterceptor } from '../../core/session/token.interceptor';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { AlertMercadopagoPage } from '../alert-mercadopago/alert-mercadopago.page';
-import { Business, Product } from '../business/business.models';
-import { StoreOrderService } from '../cart-state/store-order.service';
+import { Business, Product } from '../../marketplace/business/business.models';
+import { StoreOrderService } from '../../marketplace/cart-state/store-order.service';
 import { FakePaymentKit } from '../payment-kit/fake-payment-kit';
 import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';

@@ -1,9 +1,9 @@
-import { isRecord } from '../../core/http/answer-guards';
-import { User } from '../../core/models/user';
-import { BadAnswerError } from '../../core/page-state/page-load';
-import { StorageService } from '../../core/storage/storage.service';
-import { StorageKey } from '../../core/storage/storage-keys';
-import { storedUserPhoto } from '../../core/models/user-photo';
+import { isRecord } from '../http/answer-guards';
+import { User } from '../models/user';
+import { BadAnswerError } from '../page-state/page-load';
+import { StorageService } from '../storage/storage.service';
+import { StorageKey } from '../storage/storage-keys';
+import { storedUserPhoto } from '../models/user-photo';
 
 /**
  * Keeps the user that a profile update answered as the session's `user`, its photo through the photo rule (a

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
-import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { EnterpriseProfilePage } from './enterprise-profile.page';
 import { EnterpriseProfilePageModule } from './enterprise-profile.module';
 import { restTestingProviders } from '../../../testing/rest-testing';

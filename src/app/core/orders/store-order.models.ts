@@ -1,6 +1,6 @@
-import { isRecord, numberOr, recordsOf, textOr, type JsonRecord } from '../../core/http/answer-guards';
-import type { AddressCircleClass, Shipment, StatusClass } from '../../core/shipping/shipment';
-import { ProductOptional } from '../business/business.models';
+import { isRecord, numberOr, recordsOf, textOr, type JsonRecord } from '../http/answer-guards';
+import type { AddressCircleClass, Shipment, StatusClass } from '../shipping/shipment';
+import { ProductOptional } from './product-optional';
 
 /** One product of a store order as sent: the unit price, the catalogue's product id and the quantity. */
 export interface StoreOrderProduct {

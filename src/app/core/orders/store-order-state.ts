@@ -1,5 +1,5 @@
-import { textOr } from '../../core/http/answer-guards';
-import { DeliveryState, type Shipment } from '../../core/shipping/shipment';
+import { textOr } from '../http/answer-guards';
+import { DeliveryState, type Shipment } from '../shipping/shipment';
 
 /** The server's name of the offered state, which the order list shows as "En proceso". */
 export const PREASSIGNED_STATE = 'Preasignado';

@@ -22,10 +22,10 @@ import {
   readField,
   writeField,
 } from '../card-payment/card-payment.service';
-import { StoreOrderService } from '../cart-state/store-order.service';
-import { toAmount } from '../orders/money';
-import { buildStoreOrderRequest } from '../orders/order-lines';
-import { OrderService } from '../orders/order.service';
+import { StoreOrderService } from '../../marketplace/cart-state/store-order.service';
+import { toAmount } from '../../core/money/money';
+import { buildStoreOrderRequest } from '../../marketplace/orders/order-lines';
+import { OrderService } from '../../marketplace/orders/order.service';
 import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';
 import { CheckoutKind, UserStatesService } from '../user-states/user-states.service';
