@@ -10,6 +10,7 @@ import { firstFormattedAddress } from '../maps/geocoding';
 import type { MapView } from '../maps/map-view';
 import { MapService } from '../maps/map.service';
 import { ACTIVITY_RECOGNITION_PERMISSION, LOCATION_PERMISSIONS } from '../permissions/location-permissions';
+import { dialog } from '../popovers/popovers.service';
 import type { VisitScope } from '../visit/visit-scope';
 
 /** How one landing screen runs its visit. */
@@ -104,6 +105,7 @@ export class HomeMapService {
       component: AddressAddPage,
       cssClass: 'address-popup-popover',
       event,
+      htmlAttributes: dialog('Seleccioná una dirección de entrega'),
     });
     const closed = popover.onWillDismiss<AddressAddResult>();
     await popover.present();
@@ -121,6 +123,7 @@ export class HomeMapService {
       component: LocationBackgroundPopoverComponent,
       cssClass: 'storePopover',
       translucent: true,
+      htmlAttributes: dialog('Habilitar ubicación'),
     });
     if (!visit.active) return { shown: false };
     visit.add(() => void popover.dismiss());

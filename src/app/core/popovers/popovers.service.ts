@@ -3,9 +3,17 @@ import { PopoverController } from '@ionic/angular';
 import { PopoverName } from '../models/enums';
 
 /** A registry entry: the popover's component, loaded on first use, and its style class. */
+/**
+ * The attributes of a popover's host that make it a named dialog: Ionic marks the host `aria-modal` without a role,
+ * which assistive technology ignores and accessibility checkers refuse. `label` is the popover's heading.
+ */
+export const dialog = (label: string): Record<string, string> => ({ role: 'dialog', 'aria-label': label });
+
 export interface PopoverSpec {
   load: () => Promise<Type<unknown>>;
   cssClass?: string;
+  /** The popover's heading, which names it for assistive technology. */
+  label?: string;
 }
 
 /** Entries of the registry by popover name; each feature provides its own with `providePopovers`. */
@@ -52,7 +60,12 @@ export class PopoversService {
   /** Creates and presents a translucent popover of the entry, with no inputs. */
   async openPopover(spec: PopoverSpec, name: string): Promise<HTMLIonPopoverElement> {
     const component = await spec.load();
-    const popover = await this.popoverCtrl.create({ component, cssClass: spec.cssClass, translucent: true });
+    const popover = await this.popoverCtrl.create({
+      component,
+      cssClass: spec.cssClass,
+      translucent: true,
+      htmlAttributes: spec.label ? dialog(spec.label) : undefined,
+    });
     const entry: OpenEntry = { name, dismissed: false };
     void popover.onWillDismiss().then(() => {
       entry.dismissed = true;
