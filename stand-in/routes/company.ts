@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { START_DAY } from '../rules/courier-earnings';
 import { isCompany } from '../rules/purchases';
+import { answerField, generatedList } from '../generated-lists';
 
 interface CompanySeed {
   balances: Array<{ companyId: number; balance: number }>;
@@ -45,6 +46,13 @@ const company: RouteModule = (ctx) => {
       return { balances: seed.balances, services };
     });
 
+  // Test control: the company's spending history answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(
+    ctx,
+    '/api/transactions/employe',
+    '/stand-in/company-transactions/generated',
+    answerField('services'),
+  );
   app.get('/api/transactions/employe', ctx.requireUser, (req, res) => {
     const user = ctx.userOf(req)!.user;
     if (!isCompany(user)) {

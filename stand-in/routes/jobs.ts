@@ -4,6 +4,7 @@ import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed } from '../state';
 import { courierOfJob, emitJobStatus } from '../rules/store-orders';
 import { earningsOfStartDay } from '../rules/courier-earnings';
+import { answerField, generatedList } from '../generated-lists';
 
 /** A job as the stand-in keeps it: the courier form of the record plus who ordered it. */
 export interface StandInJob extends Record<string, unknown> {
@@ -261,6 +262,8 @@ const jobs: RouteModule = (ctx) => {
     res.json(courierForm(offer));
   });
 
+  // Test control: the courier's job list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/deliveryShipping/', '/stand-in/jobs/generated');
   app.get('/api/deliveryShipping/', ctx.requireUser, (req, res) => {
     res.json(
       table()
@@ -389,6 +392,13 @@ const jobs: RouteModule = (ctx) => {
     res.json({ msg: 'Calificación registrada' });
   });
 
+  // Test control: the courier's earnings rows answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(
+    ctx,
+    '/api/transactions/deliveryMan/:id',
+    '/stand-in/earnings/generated',
+    answerField('rows'),
+  );
   app.get('/api/transactions/deliveryMan/:id', ctx.requireUser, (req, res) => {
     if (req.params['id'] !== String(me(req))) {
       res.status(403).json({ error: 'No autorizado' });

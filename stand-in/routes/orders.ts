@@ -5,6 +5,7 @@ import { clientFormOfJob } from '../rules/store-orders';
 import { addStoreOrderJob, jobsTable, serverDate } from './jobs';
 import { seedProduct } from '../seeds';
 import { ORDER_TEXT, checkStoreOrder } from '../rules/purchases';
+import { generatedList } from '../generated-lists';
 
 /**
  * Coupons and store orders.
@@ -111,6 +112,8 @@ const orders: RouteModule = (ctx) => {
     res.json({ id, shippingId });
   });
 
+  // Test control: the client's store order list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/order', '/stand-in/orders/generated');
   app.get('/api/order', ctx.requireUser, (req, res) => {
     const client = ctx.userOf(req)!.user;
     const jobs = jobsTable(ctx).shipments;

@@ -8,6 +8,7 @@ import { checkDelayPurchase } from '../rules/purchases';
 import { clientFormOfJob } from '../rules/store-orders';
 import { jobsTable, publishChange, serverDate, type StandInJob } from './jobs';
 import { acceptAssistanceForm } from './assistance';
+import { generatedList } from '../generated-lists';
 
 interface ServicesSeed {
   assistanceHours: unknown[];
@@ -89,6 +90,8 @@ const services: RouteModule = (ctx) => {
     res.json(table().delays[String(req.params['shippingId'])] ?? []);
   });
 
+  // Test control: the messenger service list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/messengerServices', '/stand-in/messenger-services/generated');
   app.get('/api/messengerServices', ctx.requireUser, (req, res) => {
     res.json(
       table()
@@ -239,6 +242,8 @@ const services: RouteModule = (ctx) => {
     res.json({ msg: 'Asistencia creada', id: assistanceId, shippingId: id });
   });
 
+  // Test control: the assistance request list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/assistence/myAssistence', '/stand-in/assistances/generated');
   app.get('/api/assistence/myAssistence', ctx.requireUser, (req, res) => {
     res.json(
       table()

@@ -4,9 +4,16 @@ import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { EnterpriseAssistanceAssistPageRoutingModule } from './enterprise-assistance-assist-routing.module';
 import { EnterpriseAssistanceAssistPage } from './enterprise-assistance-assist.page';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, EnterpriseAssistanceAssistPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PipesModule,
+    EnterpriseAssistanceAssistPageRoutingModule,
+    MoreRowsModule,
+  ],
   declarations: [EnterpriseAssistanceAssistPage],
 })
 export class EnterpriseAssistanceAssistPageModule {}

@@ -4,12 +4,14 @@ import { IonicModule } from '@ionic/angular';
 import { OrderStatusClientMessengerCardModule } from '../order-status-client-messenger/order-status-client-messenger-card.module';
 import { EnterpriseCadetOrderPageRoutingModule } from './enterprise-cadet-order-routing.module';
 import { EnterpriseCadetOrderPage } from './enterprise-cadet-order.page';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 
 @NgModule({
   imports: [
     CommonModule,
     IonicModule,
     OrderStatusClientMessengerCardModule,
+    MoreRowsModule,
     EnterpriseCadetOrderPageRoutingModule,
   ],
   declarations: [EnterpriseCadetOrderPage],
