@@ -18,6 +18,8 @@ interface HourFigures {
   sockets: number;
   cloudSockets: number;
   requests: number;
+  /** The hour's requests by method and path. */
+  byPath: Map<string, number>;
 }
 
 /** The page's JS heap after a forced collection, and its DOM nodes and event listeners. */
@@ -67,7 +69,7 @@ export default async function shift(app: AppHarness): Promise<void> {
   const hours: HourFigures[] = [];
   let ahead = 0;
   try {
-    hours.push({ hour: 0, ...(await pageFigures(cdp)), ...sockets(), requests: 0 });
+    hours.push({ hour: 0, ...(await pageFigures(cdp)), ...sockets(), requests: 0, byPath: new Map() });
     for (let hour = 1; hour <= HOURS; hour++) {
       await app.control('DELETE', '/stand-in/requests');
       for (let minute = 0; minute < 60; minute++) {
@@ -75,8 +77,14 @@ export default async function shift(app: AppHarness): Promise<void> {
         await page.clock.runFor(MINUTE);
         ahead += 60;
       }
-      const requests = (await app.requests()).length;
-      hours.push({ hour, ...(await pageFigures(cdp)), ...sockets(), requests });
+      // The figures of a phone at rest between two jobs.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      const requests = await app.requests();
+      const byPath = new Map<string, number>();
+      for (const r of requests)
+        byPath.set(`${r.method} ${r.path}`, (byPath.get(`${r.method} ${r.path}`) ?? 0) + 1);
+      hours.push({ hour, ...(await pageFigures(cdp)), ...sockets(), requests: requests.length, byPath });
     }
   } finally {
     await app.control('POST', `/stand-in/jobs/${JOB}/state`, { deliveryAssignmentId: 3 });
@@ -92,6 +100,18 @@ export default async function shift(app: AppHarness): Promise<void> {
     );
   }
   const [, first, ...rest] = hours;
+  const paths = new Set(hours.flatMap((h) => [...h.byPath.keys()]));
+  const moving = [...paths].filter((p) =>
+    rest.some((h) => (h.byPath.get(p) ?? 0) !== (first.byPath.get(p) ?? 0)),
+  );
+  for (const p of moving) {
+    console.log(
+      `  requests that change from hour to hour: ${p}: ${hours
+        .slice(1)
+        .map((h) => h.byPath.get(p) ?? 0)
+        .join(', ')}`,
+    );
+  }
   const heapDrift = Math.max(...rest.map((h) => Math.abs(h.heapKb - first.heapKb) / first.heapKb));
   const same = (key: keyof HourFigures) => rest.every((h) => h[key] === first[key]);
   const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
