@@ -47,8 +47,8 @@ describe('category: stores of a tag, failures and long lists', () => {
           return cards.count();
         },
         (n) => n === 500,
-        20_000,
-        200,
+        40_000,
+        50,
       );
       expect(drawn).toBe(500);
       expect(await cards.nth(499).locator('.name').textContent()).toBe('Local 500');

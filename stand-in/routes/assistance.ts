@@ -10,6 +10,7 @@ import { isCompany, servicePayment } from '../rules/purchases';
 import { cents, checkAssistancePrice, pointOf, SERVICE_TEXT } from '../rules/service-requests';
 import { readForm } from '../rules/bodies';
 import { servicesTable } from '../tables';
+import { generatedList } from '../generated-lists';
 
 /**
  * Assistance requests: the battery list, the fault's price, the service area, the booking and the client's list,
@@ -184,6 +185,8 @@ const assistance: RouteModule = (ctx) => {
     res.type(found.type).send(found.data);
   });
 
+  // Test control: the assistance request list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/assistence/myAssistence', '/stand-in/assistances/generated');
   app.get('/api/assistence/myAssistence', ctx.requireUser, (req, res) => {
     res.json(
       table()

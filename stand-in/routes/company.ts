@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { isCompany } from '../rules/purchases';
 import { companyTable } from '../tables';
+import { answerField, generatedList } from '../generated-lists';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -15,6 +16,13 @@ const company: RouteModule = (ctx) => {
   const { app, state } = ctx;
   const table = () => companyTable(state);
 
+  // Test control: the company's spending history answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(
+    ctx,
+    '/api/transactions/employe',
+    '/stand-in/company-transactions/generated',
+    answerField('services'),
+  );
   app.get('/api/transactions/employe', ctx.requireUser, (req, res) => {
     const user = ctx.userOf(req)!.user;
     if (!isCompany(user)) {

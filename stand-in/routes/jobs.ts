@@ -14,6 +14,7 @@ import {
 } from '../jobs/moves';
 import { JobState } from '../jobs/states';
 import { USER_TYPES } from '../rules/accounts';
+import { answerField, generatedList } from '../generated-lists';
 
 /**
  * The courier's jobs (jobs/): the offer, the accepted jobs, each move of a job and its stops, the client's
@@ -57,6 +58,8 @@ const jobs: RouteModule = (ctx) => {
     res.json(courierForm(offer));
   });
 
+  // Test control: the courier's job list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/deliveryShipping/', '/stand-in/jobs/generated');
   app.get('/api/deliveryShipping/', ctx.requireUser, (req, res) => {
     res.json(
       table()
@@ -146,6 +149,13 @@ const jobs: RouteModule = (ctx) => {
   });
 
   /** The courier's earnings in a range of days: the seed rows and the rows of the jobs it finished. */
+  // Test control: the courier's earnings rows answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(
+    ctx,
+    '/api/transactions/deliveryMan/:id',
+    '/stand-in/earnings/generated',
+    answerField('rows'),
+  );
   app.get('/api/transactions/deliveryMan/:id', ctx.requireUser, (req, res) => {
     if (req.params['id'] !== String(me(req))) {
       res.status(403).json({ error: 'No autorizado' });

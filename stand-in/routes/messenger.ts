@@ -15,6 +15,7 @@ import {
 } from '../rules/service-requests';
 import { isCompany, servicePayment } from '../rules/purchases';
 import { servicesTable } from '../tables';
+import { generatedList } from '../generated-lists';
 
 /**
  * Messenger services: the quote, the booking and the client's list.
@@ -50,6 +51,8 @@ const messenger: RouteModule = (ctx) => {
     res.json(quote);
   });
 
+  // Test control: the messenger service list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/messengerServices', '/stand-in/messenger-services/generated');
   app.get('/api/messengerServices', ctx.requireUser, (req, res) => {
     res.json(
       table()

@@ -7,6 +7,7 @@ import { jobsTable } from '../jobs/model';
 import { seedProduct } from '../seeds';
 import { ORDER_TEXT, checkStoreOrder } from '../rules/purchases';
 import { readForm } from '../rules/bodies';
+import { generatedList } from '../generated-lists';
 
 /**
  * Coupons and store orders.
@@ -113,6 +114,8 @@ const orders: RouteModule = (ctx) => {
     res.json({ id, shippingId });
   });
 
+  // Test control: the client's store order list answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/order', '/stand-in/orders/generated');
   app.get('/api/order', ctx.requireUser, (req, res) => {
     const client = ctx.userOf(req)!.user;
     const jobs = jobsTable(ctx).shipments;

@@ -2,6 +2,7 @@ import type { Request } from 'express';
 import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { loadSeed, type StandInState } from '../state';
 import { menuOf, productId as productIdOf, seedStores, type SeedStore } from '../seeds';
+import { generatedList } from '../generated-lists';
 
 interface SeedTag {
   id: number;
@@ -220,6 +221,8 @@ const stores: RouteModule = (ctx: StandInContext) => {
     res.json(info(store, favouritesOf(req)));
   });
 
+  // Test control: the client's favourite stores answers `count` entries, the real ones repeated (count 0: the real list).
+  generatedList(ctx, '/api/business-favorites', '/stand-in/favourites/generated');
   app.get('/api/business-favorites', ctx.requireUser, (req, res) => {
     const favourites = favouritesOf(req);
     res.json(

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { EnterpriseAssistanceAssistPageRoutingModule } from './enterprise-assistance-assist-routing.module';
 import { EnterpriseAssistanceAssistPage } from './enterprise-assistance-assist.page';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 
 @NgModule({
   imports: [
@@ -13,6 +14,7 @@ import { EnterpriseAssistanceAssistPage } from './enterprise-assistance-assist.p
     PipesModule,
     PageStateModule,
     EnterpriseAssistanceAssistPageRoutingModule,
+    MoreRowsModule,
   ],
   declarations: [EnterpriseAssistanceAssistPage],
 })

@@ -10,6 +10,7 @@ import type { MapView } from '../maps/map-view';
 import { MapService } from '../maps/map.service';
 import { ACTIVITY_RECOGNITION_PERMISSION, LOCATION_PERMISSIONS } from '../permissions/location-permissions';
 import { type PopoverClosing, PopoverOpener } from '../popovers/popover-opener';
+import { dialog } from '../popovers/popovers.service';
 import type { VisitScope } from '../visit/visit-scope';
 
 /** How one landing screen runs its visit. */
@@ -104,6 +105,7 @@ export class HomeMapService {
       component: AddressAddPage,
       cssClass: 'address-popup-popover',
       event,
+      htmlAttributes: dialog('Seleccioná una dirección de entrega'),
     });
     const address = data?.selectedLocation?.address;
     return typeof address === 'string' ? address : undefined;
@@ -119,6 +121,7 @@ export class HomeMapService {
         component: LocationBackgroundPopoverComponent,
         cssClass: 'storePopover',
         translucent: true,
+        htmlAttributes: dialog('Habilitar ubicación'),
       },
       { visit },
     );

@@ -4,9 +4,17 @@ import { PopoverOpener } from './popover-opener';
 import { PopoverName } from '../models/enums';
 
 /** A registry entry: the popover's component, loaded on first use, and its style class. */
+/**
+ * The attributes of a popover's host that make it a named dialog: Ionic marks the host `aria-modal` without a role,
+ * which assistive technology ignores and accessibility checkers refuse. `label` is the popover's heading.
+ */
+export const dialog = (label: string): Record<string, string> => ({ role: 'dialog', 'aria-label': label });
+
 export interface PopoverSpec {
   load: () => Promise<Type<unknown>>;
   cssClass?: string;
+  /** The popover's heading, which names it for assistive technology. */
+  label?: string;
 }
 
 /** Entries of the registry by popover name; each feature provides its own with `providePopovers`. */
@@ -54,7 +62,12 @@ export class PopoversService {
   /** Opens a translucent popover of the entry, with no inputs; resolves once it is shown (or could not be). */
   async openPopover(spec: PopoverSpec, name: string): Promise<void> {
     const component = await spec.load();
-    const popover = this.opener.open({ component, cssClass: spec.cssClass, translucent: true });
+    const popover = this.opener.open({
+      component,
+      cssClass: spec.cssClass,
+      translucent: true,
+      htmlAttributes: spec.label ? dialog(spec.label) : undefined,
+    });
     const entry: OpenEntry = { name, dismissed: false };
     void popover.closed.then(() => {
       entry.dismissed = true;

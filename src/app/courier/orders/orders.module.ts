@@ -10,6 +10,7 @@ import { OrderStatusMessengerCardModule } from '../order-status-messenger/order-
 import { OrdersPageRoutingModule } from './orders-routing.module';
 import { OrdersPage } from './orders.page';
 import { UpdatePhotoProfilePopoverComponent } from './update-photo-profile-popover.component';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 
 @NgModule({
   imports: [
@@ -21,6 +22,7 @@ import { UpdatePhotoProfilePopoverComponent } from './update-photo-profile-popov
     OrderStatusCardModule,
     OrderStatusAuxilioCardModule,
     OrderStatusMessengerCardModule,
+    MoreRowsModule,
     OrdersPageRoutingModule,
   ],
   declarations: [OrdersPage, UpdatePhotoProfilePopoverComponent],

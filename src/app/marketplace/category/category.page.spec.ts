@@ -6,7 +6,7 @@ import { IonicModule, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SITE_URL, WS_URL } from '../../core/config/constants';
 import { RETRY_TEXT } from '../../core/page-state/page-state.component';
-import { CARDS_PER_PAGE, CATEGORY_TEXT, CategoryPage } from './category.page';
+import { CARDS_PER_PAGE, CARDS_PER_STEP, CATEGORY_TEXT, CategoryPage } from './category.page';
 import { CategoryPageModule } from './category.module';
 
 describe('CategoryPage', () => {
@@ -79,11 +79,12 @@ describe('CategoryPage', () => {
     const scrolled = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
     fixture.componentInstance.showMore(scrolled);
     fixture.detectChanges();
-    expect(names()).toHaveLength(2 * CARDS_PER_PAGE);
-    for (let i = 0; i < 30; i++) fixture.componentInstance.showMore(scrolled);
+    expect(names()).toHaveLength(CARDS_PER_PAGE + CARDS_PER_STEP);
+    let steps = 1;
+    for (; !fixture.componentInstance.allShown; steps++) fixture.componentInstance.showMore(scrolled);
+    expect(steps).toBe(1 + Math.ceil((500 - CARDS_PER_PAGE - CARDS_PER_STEP) / CARDS_PER_STEP));
     expect(fixture.componentInstance.shownRestaurants).toHaveLength(500);
-    expect(fixture.componentInstance.allShown).toBe(true);
-    expect(complete).toHaveBeenCalledTimes(31);
+    expect(complete).toHaveBeenCalledTimes(steps);
   });
 
   type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;

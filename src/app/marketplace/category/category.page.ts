@@ -15,9 +15,12 @@ import { BusinessService } from '../business/business.service';
 import { TagService } from '../business/tag.service';
 import { sitePhoto } from '../../core/models/photo-url';
 import { SliderOptions } from '../../core/slider/slider.component';
+import { FIRST_ROWS, ROWS_AHEAD, ROWS_PER_STEP } from '../../core/lists/more-rows.component';
 
-/** Cards drawn at first and at each step of the scroll, so that the first ones cost the same for any list. */
-export const CARDS_PER_PAGE = 20;
+/** Cards drawn at first, so that the first ones cost the same for any list; more come as the list scrolls. */
+export const CARDS_PER_PAGE = FIRST_ROWS;
+/** Cards added at each step of the scroll. */
+export const CARDS_PER_STEP = ROWS_PER_STEP;
 
 /** The one business that a search by tag lists first. */
 export const PROMOTED_BUSINESS_ID = 129;
@@ -62,6 +65,7 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   readonly placeholders = [0, 1, 2, 3];
   readonly slideOpts: SliderOptions = { initialSlide: 1, speed: 400, pager: true };
   readonly text = CATEGORY_TEXT;
+  readonly rowsAhead = ROWS_AHEAD;
   /** Set once the screen has been left, until its next visit's search starts. */
   private left = false;
 
@@ -125,7 +129,7 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
 
   /** Draws the next cards when the scroll nears the end of the drawn ones. */
   showMore(event: InfiniteScrollCustomEvent): void {
-    this.shown = Math.min(this.restaurants.length, this.shown + CARDS_PER_PAGE);
+    this.shown = Math.min(this.restaurants.length, this.shown + CARDS_PER_STEP);
     void event.target.complete();
   }
 

@@ -47,7 +47,7 @@ describe('RestaurantCardPage', () => {
     return {
       fixture,
       el,
-      mark: () => (el.querySelector('.fav ion-icon') as HTMLElement & { name: string }).name,
+      mark: () => el.querySelector('.fav .icon')!.getAttribute('data-icon'),
     };
   }
 

@@ -5,6 +5,7 @@ import { PageStateModule } from '../../core/page-state/page-state.module';
 import { OrderStatusClientMessengerCardModule } from '../order-status-client-messenger/order-status-client-messenger-card.module';
 import { EnterpriseCadetOrderPageRoutingModule } from './enterprise-cadet-order-routing.module';
 import { EnterpriseCadetOrderPage } from './enterprise-cadet-order.page';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 
 @NgModule({
   imports: [
@@ -12,6 +13,7 @@ import { EnterpriseCadetOrderPage } from './enterprise-cadet-order.page';
     IonicModule,
     PageStateModule,
     OrderStatusClientMessengerCardModule,
+    MoreRowsModule,
     EnterpriseCadetOrderPageRoutingModule,
   ],
   declarations: [EnterpriseCadetOrderPage],

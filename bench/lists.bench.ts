@@ -1,0 +1,185 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { SEED_ADDRESS, type AppHarness, type SeedUserKind } from '../e2e/support';
+import { compare, median, throttleCpu } from './measure';
+
+const FEW = 30;
+const MANY = 500;
+/** A 500-entry list's first content may take at most this many times a 30-entry one's. */
+const FIRST_CONTENT_BAR = 1.2;
+/** The longest frame while scrolling a 500-entry list to its end, at a 4x CPU slowdown. */
+const FRAME_BAR_MS = 50;
+const ROUNDS = 3;
+const POSITION = JSON.stringify({ lat: -34.541, lng: -58.712 });
+
+/** A list that grows with use: who sees it, where, its rows, and the control that sets how many entries it has. */
+interface GrowingList {
+  name: string;
+  kind: SeedUserKind;
+  path: string;
+  /** One row of the list. */
+  row: string;
+  /** The screen's ion-content, whose scroll element is scrolled. */
+  content: string;
+  seed(app: AppHarness, count: number): Promise<void>;
+}
+
+const control =
+  (path: string, extra: Record<string, unknown> = {}) =>
+  (app: AppHarness, count: number) =>
+    app.control<void>('POST', path, { ...extra, count });
+
+const LISTS: GrowingList[] = [
+  {
+    name: 'stores of a category',
+    kind: 'client',
+    path: '/category/11?id=11&photo=uploads/tags/pizza.svg',
+    row: 'app-category app-restaurant-card',
+    content: 'app-category ion-content',
+    seed: control('/stand-in/stores/generated', { tagId: 11 }),
+  },
+  {
+    name: 'client\'s orders ("Mis pedidos")',
+    kind: 'client',
+    path: '/tabs/tab2',
+    row: 'app-tab2 article.order',
+    content: 'app-tab2 ion-content',
+    seed: control('/stand-in/orders/generated'),
+  },
+  {
+    name: 'messenger services',
+    kind: 'client',
+    path: '/enterprise-cadet-tabs/enterprise-cadet-order',
+    row: 'app-enterprise-cadet-order app-order-status-client-messenger .card',
+    content: 'app-enterprise-cadet-order ion-content',
+    seed: control('/stand-in/messenger-services/generated'),
+  },
+  {
+    name: 'assistance requests',
+    kind: 'client',
+    path: '/enterprise-assistance-tabs/enterprise-assistance-assist',
+    row: 'app-enterprise-assistance-assist article',
+    content: 'app-enterprise-assistance-assist ion-content',
+    seed: control('/stand-in/assistances/generated'),
+  },
+  {
+    name: "courier's jobs",
+    kind: 'courier',
+    path: '/delivery-tabs/orders',
+    row: 'app-orders .job-card',
+    content: 'app-orders ion-content',
+    seed: control('/stand-in/jobs/generated'),
+  },
+  {
+    name: 'favourite stores',
+    kind: 'client',
+    path: '/tabs/favourites',
+    row: 'app-favourites article.card',
+    content: 'app-favourites ion-content',
+    seed: control('/stand-in/favourites/generated'),
+  },
+];
+
+async function phonePage(
+  app: AppHarness,
+  kind: SeedUserKind,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-AR',
+    timezoneId: 'America/Argentina/Buenos_Aires',
+  });
+  const page = await context.newPage();
+  await app.storeSession(page, kind);
+  await app.setStorage(page, { address: SEED_ADDRESS, businessType: '1', position: POSITION });
+  await throttleCpu(page, 4);
+  return { page, context };
+}
+
+/** Milliseconds from the start of the navigation to the list's first row shown. */
+async function firstContent(app: AppHarness, list: GrowingList, count: number): Promise<number> {
+  await list.seed(app, count);
+  const { page, context } = await phonePage(app, list.kind);
+  try {
+    const start = Date.now();
+    await page.goto(app.url + list.path);
+    await page.locator(list.row).first().waitFor({ state: 'visible' });
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest frame while scrolling the list to its end, 400 px a frame; and the rows drawn at the end. */
+async function longestFrame(app: AppHarness, list: GrowingList): Promise<{ worst: number; drawn: number }> {
+  await list.seed(app, MANY);
+  const { page, context } = await phonePage(app, list.kind);
+  try {
+    await page.goto(app.url + list.path);
+    await page.locator(list.row).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    return await page.evaluate(
+      async ({ content, row }) => {
+        const host = document.querySelector(content) as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await host.getScrollElement();
+        let last = performance.now();
+        let worst = 0;
+        let still = 0;
+        // Scrolls until the end stays put for a second's worth of frames (no more rows come).
+        for (let i = 0; i < 3000 && still < 60; i++) {
+          const before = scroller.scrollHeight;
+          scroller.scrollTop += 400;
+          await new Promise(requestAnimationFrame);
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          still = atEnd && scroller.scrollHeight === before ? still + 1 : 0;
+          // At the end, a step back: a finger that keeps swiping moves the list again, and so asks for more rows.
+          if (atEnd) scroller.scrollTop -= 50;
+        }
+        return { worst, drawn: document.querySelectorAll(row).length };
+      },
+      { content: list.content, row: list.row },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function lists(app: AppHarness): Promise<void> {
+  const summary: string[] = [];
+  for (const list of LISTS) {
+    try {
+      const ratios = await compare(`${list.name}, first content (phone, 4x CPU slowdown)`, ROUNDS, [
+        [`${FEW} entries`, () => firstContent(app, list, FEW)],
+        [`${MANY} entries`, () => firstContent(app, list, MANY)],
+      ]);
+      const ratio = ratios[`${MANY} entries`];
+      const frames: number[] = [];
+      let drawn = 0;
+      for (let i = 0; i < 3; i++) {
+        const run = await longestFrame(app, list);
+        frames.push(run.worst);
+        drawn = run.drawn;
+      }
+      const frame = median(frames);
+      console.log(
+        `  longest frame scrolling ${MANY} entries to the end: median ${frame.toFixed(0)} ms ` +
+          `(runs: ${frames.map((f) => f.toFixed(0)).join(', ')}), ${drawn} rows drawn at the end`,
+      );
+      const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+      summary.push(
+        `${list.name}: first content ratio ${ratio.toFixed(2)} (bar ${FIRST_CONTENT_BAR}: ` +
+          `${met(Number(ratio.toFixed(2)) <= FIRST_CONTENT_BAR)}), longest frame ${frame.toFixed(0)} ms ` +
+          `(bar ${FRAME_BAR_MS} ms: ${met(frame <= FRAME_BAR_MS)})`,
+      );
+    } finally {
+      await list.seed(app, 0);
+    }
+  }
+  console.log(`\nlists of ${MANY} against ${FEW} entries:\n  ${summary.join('\n  ')}`);
+}

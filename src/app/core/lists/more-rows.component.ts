@@ -1,0 +1,44 @@
+import { Component, Input, type OnInit } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
+/** Rows a long list draws at first: a screenful or two. */
+export const FIRST_ROWS = 20;
+/**
+ * Rows added at each step of the scroll: few, so that a step fits in a frame of a modest phone; they are added
+ * while the end of the drawn rows is still `ROWS_AHEAD` away, so the scroll does not wait for them.
+ */
+export const ROWS_PER_STEP = 3;
+export const ROWS_AHEAD = '1000px';
+
+/**
+ * The end of a long list: draws more of its rows as the scroll nears it, so that a list of hundreds costs what a
+ * screenful costs. Place it after the list, and draw `rows.shown` of them:
+ * `@for (row of list | slice: 0 : rows.shown; ...) {...} <app-more-rows #rows [total]="list.length" />`.
+ */
+@Component({
+  selector: 'app-more-rows',
+  template: `
+    <ion-infinite-scroll [threshold]="ahead" [disabled]="shown >= total" (ionInfinite)="more($event)">
+      <ion-infinite-scroll-content></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+  standalone: false,
+})
+export class MoreRowsComponent implements OnInit {
+  /** How many rows the list has. */
+  @Input() total = 0;
+  /** Rows drawn at first. */
+  @Input() first = FIRST_ROWS;
+  /** How many rows are drawn. */
+  shown = FIRST_ROWS;
+  readonly ahead = ROWS_AHEAD;
+
+  ngOnInit(): void {
+    this.shown = this.first;
+  }
+
+  more(event: InfiniteScrollCustomEvent): void {
+    this.shown = Math.min(Math.max(this.total, this.first), this.shown + ROWS_PER_STEP);
+    void event.target.complete();
+  }
+}
