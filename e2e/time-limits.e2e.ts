@@ -70,15 +70,16 @@ describe('a call the server never answers ends at the time limit', () => {
 
   it('the messenger services: the held list ends quietly, and the next arrival shows the cards', async () => {
     const { page, problems, aborted } = await open('client');
-    // The list loads at its creation and again at the end of the navigation that shows it: both are held.
-    await hold('GET', '/messengerServices');
-    await hold('GET', '/messengerServices');
+    // The list loads at its creation, at the end of the navigation that shows it, and at the change feed's first
+    // report of the client's jobs: all three are held.
+    const arrivalLoads = 3;
+    for (let i = 0; i < arrivalLoads; i++) await hold('GET', '/messengerServices');
     const started = Date.now();
     await page.goto(`${app.url}${ORDER_TAB}`);
     await page.locator('app-enterprise-cadet-order ion-title', { hasText: 'Mis pedidos' }).waitFor();
     await eventually(
       () => aborted.filter((path) => path === '/api/messengerServices').length,
-      (gaveUp) => gaveUp === 2,
+      (gaveUp) => gaveUp === arrivalLoads,
       WELL_BEFORE_THE_HOLD_MS,
     );
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
