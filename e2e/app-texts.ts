@@ -15,3 +15,6 @@ export { BACKGROUND_MAP } from '../src/app/core/maps/background-map';
 export { DETAIL_CLIENT_AUXILIO_MAP } from '../src/app/assistance/detail-client-auxilio/detail-client-auxilio.page';
 export { DETAIL_ORDER_MAP } from '../src/app/messenger/detail-order/detail-order.page';
 export { DETAIL_CLIENT_MESSENGER_MAP } from '../src/app/messenger/detail-client-messenger/detail-client-messenger.page';
+export { TAB2_TEXT } from '../src/app/marketplace/tab2/tab2.page';
+export { NO_COST } from '../src/app/messenger/summary-quote/summary-quote.page';
+export { SEND_FAILED } from '../src/app/core/chats/chat-composer.component';

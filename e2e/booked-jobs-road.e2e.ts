@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  ASSISTANCE_OPEN_ALL_DAY,
   AppHarness,
-  SEED,
   answerLocationPopover,
   eventually,
   fillCardForm,
@@ -10,10 +10,10 @@ import {
   type AppPage,
   type SeedUserKind,
 } from './support';
+import { CARDS } from './fixtures';
 import { answerTo, moveDevice, prepareCourierPage, swipe } from './courier-helpers';
 
 const PHONE = { timezoneId: 'America/Argentina/Buenos_Aires' };
-const APPROVED_CARD = '4509953566233704';
 const MESSENGER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
 const ASSISTANCE_HOME = '/enterprise-assistance-tabs/enterprise-assistance-home';
 const ASSISTANCE_TAB = '/enterprise-assistance-tabs/enterprise-assistance-assist';
@@ -97,14 +97,11 @@ describe('a booked messenger service and an assistance request, carried by the s
     return p;
   }
 
-  /** A REST call of a seed user made by the test itself, outside the app. */
+  /** A list read by a seed user made by the test itself, outside the app. */
   async function restAs<T>(kind: SeedUserKind, path: string): Promise<T> {
-    const { token } = await app.control<{ token: string }>('POST', '/stand-in/token', {
-      userId: SEED[kind].id,
-    });
-    const res = await fetch(`${app.url}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
-    expect(res.status).toBe(200);
-    return (await res.json()) as T;
+    const answer = await app.callAs<T>(kind, 'GET', `/api${path}`);
+    expect(answer.status).toBe(200);
+    return answer.body;
   }
 
   /** The courier takes the offer of `jobId` by a swipe; yields the job as the courier's list then holds it. */
@@ -185,7 +182,7 @@ describe('a booked messenger service and an assistance request, carried by the s
     await expect.poll(() => isDisabled(confirm), { timeout: 10_000 }).toBe(false);
     await confirm.click();
     await waitForPath(page, '/checkout');
-    await fillCardForm(page, APPROVED_CARD);
+    await fillCardForm(page, CARDS.approved);
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText('Ir a Envíos').click();
     await waitForPath(page, MESSENGER_TAB);
@@ -267,9 +264,7 @@ describe('a booked messenger service and an assistance request, carried by the s
   });
 
   it('carries a booked assistance request to the vehicle, the client following it', async () => {
-    await app.control('POST', '/stand-in/service-hours', {
-      assistanceHours: [{ HourFrom: '00:00', HourTo: '23:59' }],
-    });
+    await app.setServiceHours({ assistanceHours: ASSISTANCE_OPEN_ALL_DAY });
     const client = await openClient();
     const cp = client.page;
     await cp.goto(`${app.url}/home-principal`);
@@ -307,7 +302,7 @@ describe('a booked messenger service and an assistance request, carried by the s
     await expect.poll(() => isDisabled(pay), { timeout: 10_000 }).toBe(false);
     await pay.click();
     await waitForPath(cp, '/checkout');
-    await fillCardForm(cp, APPROVED_CARD);
+    await fillCardForm(cp, CARDS.approved);
     await cp.locator('app-checkout ion-button.pay').click();
     await cp.getByText('Ir a Asistencias', { exact: true }).click();
     await waitForPath(cp, ASSISTANCE_TAB);

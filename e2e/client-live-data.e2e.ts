@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, SEED, eventually, staysSo, waitForPath, type AppPage } from './support';
+import { DETAIL_CLIENT_MESSENGER_MAP, SEND_FAILED, TAB2_TEXT } from './app-texts';
 
 const BUENOS_AIRES = { timezoneId: 'America/Argentina/Buenos_Aires' };
-const COURIER_ICON = 'assets/icon/motorcycle.png';
 /** The seed client's messenger service in transit (stand-in/seed/services.json) and its job and trip. */
 const IN_TRANSIT = { id: 603, jobId: 521, trip: 'trk-521' };
-const SEND_FAILED = 'No pudimos enviar tu mensaje, intentá nuevamente.';
-const ORDERS_FAILED = 'No pudimos actualizar tus pedidos, intentá nuevamente.';
+const COURIER_ICON = DETAIL_CLIENT_MESSENGER_MAP.courierIcon;
+const ORDERS_FAILED = TAB2_TEXT.refreshFailed;
 
 describe("the client's screens with live data and answers that arrive wrong", () => {
   const app = AppHarness.forThisFile();
@@ -18,7 +18,7 @@ describe("the client's screens with live data and answers that arrive wrong", ()
     return p;
   }
 
-  const putDoc = (path: string, data: object) => app.control('POST', '/stand-in/documents', { path, data });
+  const putDoc = (path: string, data: object) => app.putDocument(path, data);
   const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
   it('messenger tracking: positions that are no place, a state that is no state and an event without stops move nothing', async () => {
@@ -53,11 +53,7 @@ describe("the client's screens with live data and answers that arrive wrong", ()
       deliveryAssignmentId: 'en camino',
       trackingId: IN_TRANSIT.trip,
     });
-    await app.control('POST', '/stand-in/emit', {
-      event: 'shipment-status-changed-receive',
-      payload: { shipment: { id: IN_TRANSIT.jobId } },
-      userId: SEED.client.id,
-    });
+    await app.emit('shipment-status-changed-receive', { shipment: { id: IN_TRANSIT.jobId } }, SEED.client.id);
     await staysSo(
       async () => [await where(), await state(), await tracking.locator('app-travel-time-chip').count()],
       ([p, s, chips]) => p === '-34.6079,-58.3725' && s === shownState && chips === 1,
@@ -72,8 +68,6 @@ describe("the client's screens with live data and answers that arrive wrong", ()
 
   it('a job no courier has accepted keeps its name on the messenger and assistance tracking, until the acceptance', async () => {
     const { page, problems } = await open();
-    const moveJob = (jobId: number, deliveryAssignmentId: number) =>
-      app.control('POST', `/stand-in/jobs/${jobId}/state`, { deliveryAssignmentId });
     const pages = [
       {
         jobId: 502,
@@ -97,14 +91,14 @@ describe("the client's screens with live data and answers that arrive wrong", ()
       },
     ];
     for (const shown of pages) {
-      await moveJob(shown.jobId, 2);
+      await app.moveJob(shown.jobId, 2);
       await page.goto(`${app.url}${shown.list}`);
       await shown.row(shown.jobId).locator('.status-text').click();
       await waitForPath(page, shown.path);
       const state = async () => (await page.locator(shown.state).allTextContents()).join();
       await eventually(state, (t) => t !== '');
       await staysSo(state, (t) => t === 'Preasignado', 800);
-      await moveJob(shown.jobId, 3);
+      await app.moveJob(shown.jobId, 3);
       await eventually(state, (t) => t === 'Asignado', 1_000);
     }
     expect(problems.errors).toEqual([]);
@@ -124,10 +118,7 @@ describe("the client's screens with live data and answers that arrive wrong", ()
     await expect.poll(async () => (await texts())[1]).toBe('Pagué 5 < 6 y el total > 3');
     const [post] = await app.requests('POST', '/intercom/new-message');
     expect((post.body as { message: string }).message).toBe('Pagué 5 < 6 y el total > 3');
-    await app.control('POST', '/stand-in/support/reply', {
-      userId: SEED.client.id,
-      body: '<p>Ya lo <i>vemos</i></p><img src=x onerror="document.title=1">',
-    });
+    await app.supportReply(SEED.client.id, '<p>Ya lo <i>vemos</i></p><img src=x onerror="document.title=1">');
     await expect.poll(async () => (await texts()).at(-1)).toBe('Operador: Ya lo vemos');
     const shown = (await texts()).length;
 
@@ -195,7 +186,7 @@ describe("the client's screens with live data and answers that arrive wrong", ()
     await toast(page, ORDERS_FAILED).waitFor();
     await toast(page, ORDERS_FAILED).waitFor({ state: 'detached', timeout: 10_000 });
 
-    await app.control('DELETE', '/stand-in/requests');
+    await app.clearRequests();
     await Promise.all(
       Array.from({ length: 30 }, (_, n) =>
         putDoc(`orders/${9100 + n}`, {

@@ -3,7 +3,7 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { platformDay } from '../stand-in/clock';
 import { jobsTable } from '../stand-in/jobs/model';
 import { menuOf, productId, seedStore } from '../stand-in/seeds';
-import { formOf, PlatformCalls } from './platform-calls';
+import { formOf, StandInClient } from './support';
 
 const PLACE = { lat: -34.6037, lng: -58.3816, address: 'Av. Corrientes 1234, C1000 CABA, Argentina' };
 const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 CABA, Argentina' };
@@ -34,11 +34,11 @@ interface Earnings {
 
 describe('jobs and figures as the server makes them', () => {
   let standIn: StandIn;
-  let calls: PlatformCalls;
+  let calls: StandInClient;
 
   beforeAll(async () => {
     standIn = await startStandIn();
-    calls = new PlatformCalls(standIn.url);
+    calls = new StandInClient(standIn.url);
   });
 
   afterAll(async () => {
@@ -48,14 +48,15 @@ describe('jobs and figures as the server makes them', () => {
 
   /** The courier's view of a job of its own, as its offer or among its accepted jobs. */
   const courierJob = async (id: number): Promise<Job> => {
-    const offer = await calls.call('courier', 'GET', '/api/deliveryShipping/preassigned');
+    const offer = await calls.callAs('courier', 'GET', '/api/deliveryShipping/preassigned');
     if (offer.body['id'] === id) return offer.body as unknown as Job;
-    const accepted = (await calls.call('courier', 'GET', '/api/deliveryShipping/')).body as unknown as Job[];
+    const accepted = (await calls.callAs('courier', 'GET', '/api/deliveryShipping/'))
+      .body as unknown as Job[];
     return accepted.find((j) => j.id === id)!;
   };
 
   const messengerBody = async () => {
-    const quote = await calls.call('company', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
+    const quote = await calls.callAs('company', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
       origin: PLACE,
       destinations: [STOP],
       deliveryType: 4,
@@ -84,7 +85,7 @@ describe('jobs and figures as the server makes them', () => {
   it("gives every new job no bonus and the courier's 75%, an assistance job its client and photos", async () => {
     const balance = async () =>
       (
-        await calls.call(
+        await calls.callAs(
           'company',
           'GET',
           `/api/transactions/employe?from=${platformDay()}&to=${platformDay()}`,
@@ -94,14 +95,14 @@ describe('jobs and figures as the server makes them', () => {
 
     // A messenger service and an assistance request on the company's account, the second with a photo.
     const { price, body } = await messengerBody();
-    const messenger = await calls.call('company', 'POST', '/api/messengerServices', body);
+    const messenger = await calls.callAs('company', 'POST', '/api/messengerServices', body);
     const form = formOf({ ...PLACE, flawId: 1, title: 'Arranque', shipping: 4000, price: 0, aditional: 0 });
     form.append(
       'image1',
       new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
       'foto.jpg',
     );
-    const assistance = await calls.call('company', 'POST', '/api/assistence', form);
+    const assistance = await calls.callAs('company', 'POST', '/api/assistence', form);
     expect([messenger.status, assistance.status]).toEqual([200, 200]);
     expect((await balance()).balance).toBeCloseTo(before - price - 4000, 2);
 
@@ -120,7 +121,7 @@ describe('jobs and figures as the server makes them', () => {
   it('adds a finished cash order to the day’s earnings, with the cash in hand', async () => {
     const store = seedStore(standIn.state, 101)!;
     const product = menuOf(standIn.state, store).products[0];
-    const placed = await calls.call('client', 'POST', '/api/order', {
+    const placed = await calls.callAs('client', 'POST', '/api/order', {
       businessId: store.id,
       ...NEAR,
       note: '',
@@ -138,13 +139,13 @@ describe('jobs and figures as the server makes them', () => {
 
     const today = platformDay();
     const earnings = async () =>
-      (await calls.call('courier', 'GET', `/api/transactions/deliveryMan/201?from=${today}&to=${today}`))
+      (await calls.callAs('courier', 'GET', `/api/transactions/deliveryMan/201?from=${today}&to=${today}`))
         .body as unknown as Earnings;
     const before = await earnings();
     for (const step of ['accept', 'inTransit', 'finished'])
-      expect((await calls.call('courier', 'PUT', `/api/deliveryShipping/${step}/${jobId}`, {})).status).toBe(
-        200,
-      );
+      expect(
+        (await calls.callAs('courier', 'PUT', `/api/deliveryShipping/${step}/${jobId}`, {})).status,
+      ).toBe(200);
     const after = await earnings();
     expect(after.rows.filter((r) => r.shippingId === jobId)).toEqual([
       expect.objectContaining({

@@ -3,7 +3,7 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { jobsTable } from '../stand-in/jobs/model';
 import { servicesTable } from '../stand-in/tables';
 import { PERMISSION_DENIED } from '../stand-in/cloud';
-import { formOf, outcome, PlatformCalls } from './platform-calls';
+import { formOf, outcome, StandInClient } from './support';
 
 /** A place in the assistance area, and a messenger route of one stop. */
 const PLACE = { lat: -34.6037, lng: -58.3816, address: 'Av. Corrientes 1234, C1000 CABA, Argentina' };
@@ -11,11 +11,11 @@ const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 
 
 describe("a fresh stand-in's new records never take a seed record's id", () => {
   let standIn: StandIn;
-  let calls: PlatformCalls;
+  let calls: StandInClient;
 
   beforeAll(async () => {
     standIn = await startStandIn();
-    calls = new PlatformCalls(standIn.url);
+    calls = new StandInClient(standIn.url);
   });
 
   afterAll(async () => {
@@ -36,7 +36,7 @@ describe("a fresh stand-in's new records never take a seed record's id", () => {
     ].filter((n): n is string => !!n);
 
     const assistancePaid = await calls.pay('client', 4000);
-    const assistance = await calls.call(
+    const assistance = await calls.callAs(
       'client',
       'POST',
       '/api/assistence',
@@ -52,7 +52,7 @@ describe("a fresh stand-in's new records never take a seed record's id", () => {
     );
     expect(assistance.status).toBe(200);
 
-    const quote = await calls.call('client', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
+    const quote = await calls.callAs('client', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
       origin: PLACE,
       destinations: [STOP],
       deliveryType: 4,
@@ -60,7 +60,7 @@ describe("a fresh stand-in's new records never take a seed record's id", () => {
     const delivery = Number(quote.body['deliveryTypePrice']);
     const price = Number(quote.body['price']);
     const messengerPaid = await calls.pay('client', price);
-    const messenger = await calls.call('client', 'POST', '/api/messengerServices', {
+    const messenger = await calls.callAs('client', 'POST', '/api/messengerServices', {
       service: { id: 1, type: 'Express', price: String(price) },
       shipping: {
         originLat: PLACE.lat,
@@ -86,12 +86,12 @@ describe("a fresh stand-in's new records never take a seed record's id", () => {
     expect(assistanceId).toBeGreaterThan(Math.max(...seedAssistance));
     for (const id of newJobs) expect(id).toBeGreaterThan(Math.max(...seedJobs));
 
-    const mine = await calls.call('client', 'GET', '/api/messengerServices');
+    const mine = await calls.callAs('client', 'GET', '/api/messengerServices');
     const booked = (mine.body as unknown as Array<{ id: number; idNode: string; shippingId: number }>).find(
       (m) => m.shippingId === newJobs[1],
     )!;
     expect(booked.id).toBeGreaterThan(Math.max(...seedMessenger));
-    const listed = await calls.call('client', 'GET', '/api/assistence/myAssistence');
+    const listed = await calls.callAs('client', 'GET', '/api/assistence/myAssistence');
     const request = (listed.body as unknown as Array<{ id: number; idNode: string }>).find(
       (a) => a.id === assistanceId,
     )!;

@@ -6,7 +6,7 @@ import { DELAY_TEXT } from '../stand-in/rules/purchases';
 import { SERVICE_TEXT } from '../stand-in/rules/service-requests';
 import { BODY_TOO_LARGE, TEXT_TOO_LONG } from '../stand-in/rules/bodies';
 import { platformDay, dayPlus } from '../stand-in/clock';
-import { formOf, outcome, PlatformCalls, type Answer } from './platform-calls';
+import { formOf, outcome, StandInClient, type RestAnswer } from './support';
 
 /** Seed jobs of the courier 201 by state: an offer, an order in transit's stop, a finished and a cancelled job. */
 const OFFER = 501;
@@ -21,11 +21,11 @@ const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 
 
 describe('the stand-in refuses what the server refuses, each time with its Spanish { error }', () => {
   let standIn: StandIn;
-  let calls: PlatformCalls;
+  let calls: StandInClient;
 
   beforeAll(async () => {
     standIn = await startStandIn();
-    calls = new PlatformCalls(standIn.url);
+    calls = new StandInClient(standIn.url);
   });
 
   afterAll(async () => {
@@ -35,7 +35,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
 
   /** A messenger request priced as the quote of its route prices it (one stop unless given). */
   const messengerRequest = async (destinations: unknown[] = [{ ...STOP, orden: 1, info_extra: {} }]) => {
-    const quote = await calls.call('client', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
+    const quote = await calls.callAs('client', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
       origin: PLACE,
       destinations: [STOP],
       deliveryType: 4,
@@ -63,7 +63,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
     };
   };
 
-  const expectRefused = (answers: Array<[string, Answer, number, string?]>) => {
+  const expectRefused = (answers: Array<[string, RestAnswer, number, string?]>) => {
     const seen = answers.map(([what, answer]) => [what, answer.status, answer.body['error']]);
     const wanted = answers.map(([what, answer, status, text]) => [
       what,
@@ -78,7 +78,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
 
   it('moves a job only along its states, within the offer window', async () => {
     const put = (action: string, id: number, body: unknown = {}) =>
-      calls.call('courier', 'PUT', `/api/deliveryShipping/${action}/${id}`, body);
+      calls.callAs('courier', 'PUT', `/api/deliveryShipping/${action}/${id}`, body);
     expectRefused([
       ['finish an offer', await put('finished', OFFER), 409, MOVE_TEXT.finishNotInTransit],
       ['trip of an offer', await put('inTransit', OFFER), 409, MOVE_TEXT.transitNotAccepted],
@@ -92,25 +92,21 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
       ],
       [
         'accept it as its client',
-        await calls.call('client', 'PUT', `/api/deliveryShipping/accept/${OFFER}`, {}),
+        await calls.callAs('client', 'PUT', `/api/deliveryShipping/accept/${OFFER}`, {}),
         404,
       ],
     ]);
     // The client's order keeps its courier.
-    const orders = (await calls.call('client', 'GET', '/api/messengerServices')).body as unknown as Array<{
+    const orders = (await calls.callAs('client', 'GET', '/api/messengerServices')).body as unknown as Array<{
       shippingId: number;
       Shipping: { User: { id: number } | null } | null;
     }>;
     expect(orders.find((o) => o.shippingId === 521)?.Shipping?.User?.id).toBe(201);
 
     // An offer made ten minutes ago has run out; the same offer made now is taken.
-    await fetch(`${standIn.url}/stand-in/jobs/${OFFER}/offer`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ageSeconds: 660 }),
-    });
+    await calls.offerJob(OFFER, 660);
     expectRefused([['accept a lapsed offer', await put('accept', OFFER), 410, MOVE_TEXT.offerLapsed]]);
-    await fetch(`${standIn.url}/stand-in/jobs/${OFFER}/offer`, { method: 'POST' });
+    await calls.offerJob(OFFER);
     expect((await put('accept', OFFER)).status).toBe(200);
     expectRefused([['accept it twice', await put('accept', OFFER), 409, MOVE_TEXT.notOffered]]);
   });
@@ -118,11 +114,11 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
   it('books zone shifts only for couriers, from tomorrow on', async () => {
     const today = platformDay();
     const slot = async (day: string) => {
-      const slots = await calls.call('courier', 'GET', `/api/zones/1/schedules?reservedAt=${day}`);
+      const slots = await calls.callAs('courier', 'GET', `/api/zones/1/schedules?reservedAt=${day}`);
       return (slots.body as unknown as Array<{ scheduleZoneId: number }>)[0].scheduleZoneId;
     };
     const book = async (who: 'client' | 'courier', day: string) =>
-      calls.call(who, 'POST', '/api/zones/1/schedules/subscribe', {
+      calls.callAs(who, 'POST', '/api/zones/1/schedules/subscribe', {
         scheduleZoneId: await slot(day),
         reservedAt: day,
       });
@@ -139,14 +135,14 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
     const cheap = await calls.pay('client', 1);
     const twelve = Array.from({ length: 12 }, (_, i) => ({ ...STOP, orden: i + 1, info_extra: {} }));
     const book = (who: 'client' | 'company', request: unknown) =>
-      calls.call(who, 'POST', '/api/messengerServices', request);
+      calls.callAs(who, 'POST', '/api/messengerServices', request);
     const shipping = body.shipping;
     const assistance = (
       who: 'client' | 'company',
       amounts: { shipping: number; price: number },
       extra = {},
     ) =>
-      calls.call(
+      calls.callAs(
         who,
         'POST',
         '/api/assistence',
@@ -205,7 +201,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
 
   it('sells paid waits only on the buyer’s running messenger service, of a bounded length', async () => {
     const wait = async (idShipping: number, totalTime = 15, total = 300) =>
-      calls.call('client', 'POST', '/api/delayShipping/create', {
+      calls.callAs('client', 'POST', '/api/delayShipping/create', {
         idShipping,
         totalTime,
         total,
@@ -226,7 +222,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
 
   it('bounds the text fields of multipart bodies as of JSON ones', async () => {
     const proof = (fields: Record<string, string>) =>
-      calls.call(
+      calls.callAs(
         'courier',
         'PUT',
         `/api/deliveryShipping/finishedMessenger/${MESSENGER_IN_TRANSIT.stop}`,
@@ -242,7 +238,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
       ],
       [
         'a 3,000-character observation',
-        await calls.call(
+        await calls.callAs(
           'company',
           'POST',
           '/api/assistence',
@@ -273,7 +269,7 @@ describe('the stand-in refuses what the server refuses, each time with its Spani
     const { body } = await messengerRequest([
       { ...STOP, orden: 1, info_extra: {}, Order: { idNode: STORE_JOB.node } },
     ]);
-    expect((await calls.call('company', 'POST', '/api/messengerServices', body)).status).toBe(200);
+    expect((await calls.callAs('company', 'POST', '/api/messengerServices', body)).status).toBe(200);
     expect(await outcome(company.addDoc(`chats/${STORE_JOB.node}/messages`, { message: 'x', date: 2 }))).toBe(
       PERMISSION_DENIED,
     );

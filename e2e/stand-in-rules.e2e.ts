@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
-import { AppHarness, eventually, staysSo, waitForPath, type SeedUserKind } from './support';
+import { AppHarness, eventually, staysSo, waitForPath, type Caller, type RestAnswer } from './support';
 import { CARDS, CARD_HOLDER } from './fixtures';
 import { StandInCloudDatabase } from '../src/app/core/cloud/stand-in-cloud-database';
 import type { DocumentData } from '../src/app/core/cloud/cloud-database';
@@ -9,15 +9,7 @@ import { PERMISSION_DENIED } from '../stand-in/cloud';
 import { TEXT_TOO_LONG } from '../stand-in/rules/bodies';
 import { ORDER_TEXT } from '../stand-in/rules/purchases';
 
-type Who = SeedUserKind | 'anonymous';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-  text: string;
-}
-
-/** The payment kit's approved test card, field by field as the kit's token request and the checkout form name them. */
+/** The payment kit's approved test card, field by field as the checkout form names them. */
 const CARD = {
   cardholderName: CARD_HOLDER.cardholderName,
   docType: CARD_HOLDER.docType,
@@ -30,49 +22,24 @@ const CARD = {
 
 describe('the stand-in keeps the server rules: cloud writes, status events, purchases and bodies', () => {
   const app = AppHarness.forThisFile();
-  const tokens = new Map<SeedUserKind, string>();
   const sockets: Socket[] = [];
   const clouds: StandInCloudDatabase[] = [];
 
-  const token = async (who: SeedUserKind): Promise<string> => {
-    if (!tokens.has(who)) tokens.set(who, (await app.session(who)).token);
-    return tokens.get(who)!;
-  };
-
   /** A REST call as a seed user (or without a token), answered whatever its status. */
-  const call = (who: Who, method: string, path: string, body?: unknown, raw?: string): Promise<Answer> =>
-    app.callAs(who, method, path, body, raw);
-
-  /** An approved charge of `amount` paid by `who` with the kit's test card; its payment id. */
-  async function pay(who: SeedUserKind, amount: number): Promise<number> {
-    const card = await call(
-      'anonymous',
-      'POST',
-      '/stand-in/mercadopago/card_tokens?public_key=stand-in',
-      CARD,
-    );
-    const paid = await call(who, 'POST', '/api/mercadopago/process_payment', {
-      token: card.body['id'],
-      transactionAmount: amount,
-      description: 'prueba',
-    });
-    expect(paid.body['status']).toBe('approved');
-    return (paid.body['payload'] as { id: number }).id;
-  }
-
-  const cloudOf = async (who: Who): Promise<StandInCloudDatabase> => {
-    const session = who === 'anonymous' ? null : await token(who);
-    const db = new StandInCloudDatabase(`${app.url}/cloud`, async () => session);
-    clouds.push(db);
-    return db;
-  };
+  const call = (
+    who: Caller,
+    method: string,
+    path: string,
+    body?: unknown,
+    raw?: string,
+  ): Promise<RestAnswer> => app.callAs(who, method, path, body, raw);
 
   /** A socket of the default namespace identified as `who`, and the status events it hears. */
-  const eventsOf = async (who: Who): Promise<{ socket: Socket; heard: unknown[] }> => {
+  const eventsOf = async (who: Caller): Promise<{ socket: Socket; heard: unknown[] }> => {
     const heard: unknown[] = [];
     const socket = io(app.url, {
       transports: ['websocket'],
-      auth: who === 'anonymous' ? {} : { token: await token(who) },
+      auth: who === 'anonymous' ? {} : { token: await app.tokenOf(who) },
     });
     sockets.push(socket);
     socket.on('shipment-status-changed-receive', (m: unknown) => heard.push(m));
@@ -97,10 +64,10 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
 
   it('lets each user write only its own cloud documents, and nobody the server’s', async () => {
     const db = {
-      anonymous: await cloudOf('anonymous'),
-      client: await cloudOf('client'),
-      courier: await cloudOf('courier'),
-      company: await cloudOf('company'),
+      anonymous: await app.cloud('anonymous'),
+      client: await app.cloud('client'),
+      courier: await app.cloud('courier'),
+      company: await app.cloud('company'),
     };
     const feedBefore = await app.document('orders/501');
     const chat = 'chats/node-order-9001/messages';
@@ -237,14 +204,14 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
       );
 
     expect(await write(1)).toBe(PERMISSION_DENIED);
-    session = await token('courier');
+    session = await app.tokenOf('courier');
     expect(await write(2)).toBe('written');
-    session = await token('client');
+    session = await app.tokenOf('client');
     expect(await write(3)).toBe(PERMISSION_DENIED);
     session = null;
     expect(await write(4)).toBe(PERMISSION_DENIED);
     // The live watch came through every reconnection.
-    session = await token('courier');
+    session = await app.tokenOf('courier');
     expect(await write(5)).toBe('written');
     await eventually(
       () => seen.at(-1),
@@ -270,8 +237,8 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
     type Order = ReturnType<typeof base>;
 
     it('refuses an order not paid by the caller, not of its amount or not of its shape, with the error text', async () => {
-      const companyCharge = await pay('company', 10750);
-      const small = await pay('client', 1);
+      const companyCharge = await app.pay('company', 10750);
+      const small = await app.pay('client', 1);
       const cases: Array<[string, (o: Order) => unknown, string]> = [
         ["another user's charge", (o) => ({ ...o, mpTransactionId: companyCharge }), ORDER_TEXT.payment],
         ['a charge of $1', (o) => ({ ...o, mpTransactionId: small }), ORDER_TEXT.amount],
@@ -320,7 +287,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
     });
 
     it("accepts the caller's own unused charge of the order's amount once, a coupon's free delivery and cash", async () => {
-      const charge = await pay('client', 10750);
+      const charge = await app.pay('client', 10750);
       const paid = await call('client', 'POST', '/api/order', { ...base(), mpTransactionId: charge });
       expect(paid.status).toBe(200);
       const again = await call('client', 'POST', '/api/order', { ...base(), mpTransactionId: charge });
@@ -335,9 +302,9 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
   it('keeps the paid waits of a job to its client, paid by its own card', async () => {
     const price = 300;
     const wait = { total: 2 * price, totalTime: 30, idShipping: 502 };
-    const companyCharge = await pay('company', 2 * price);
-    const clientCharge = await pay('client', 2 * price);
-    const wrongAmount = await pay('client', price);
+    const companyCharge = await app.pay('company', 2 * price);
+    const clientCharge = await app.pay('client', 2 * price);
+    const wrongAmount = await app.pay('client', price);
     const answers = [
       await call('company', 'POST', '/api/delayShipping/create', { ...wait, mpToken: companyCharge }),
       await call('client', 'POST', '/api/delayShipping/create', wait),
@@ -374,7 +341,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
   });
 
   it('makes any endpoint fail once through the control, those of the maps services too', async () => {
-    const endpoints: Array<[Who, string, string]> = [
+    const endpoints: Array<[Caller, string, string]> = [
       ['client', 'GET', '/api/addresses/list'],
       ['courier', 'GET', '/api/deliveryShipping/'],
       ['courier', 'GET', '/api/users/isAvailable'],
@@ -396,7 +363,7 @@ describe('the stand-in keeps the server rules: cloud writes, status events, purc
 
   it('answers oversized, over-long, unreadable and null bodies with {error}, never a page', async () => {
     const address = { address: 'Mitre 100', lat: -34.54, long: -58.71, note: '' };
-    const answers: Array<[string, Answer]> = [
+    const answers: Array<[string, RestAnswer]> = [
       [
         '11 MB',
         await call('client', 'POST', '/api/addresses', { ...address, note: 'x'.repeat(11 * 1024 * 1024) }),

@@ -9,10 +9,12 @@ import {
   type Page,
 } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { CARD_HOLDER, SEED, type SeedUserKind } from './fixtures';
+import { StandInCloudDatabase } from '../src/app/core/cloud/stand-in-cloud-database';
+import { CARDS, CARD_HOLDER, SEED, type SeedUserKind } from './fixtures';
+import type { StandInJob } from '../stand-in/jobs/model';
+import type { ChargeRecord } from '../stand-in/tables';
 import type { ReceivedForm } from '../stand-in/routes/assistance';
 import type { RelayedStatus } from '../stand-in/routes/job-controls';
-import type { ChargeRecord } from '../stand-in/routes/payments';
 import type { RecordedRegistration } from '../stand-in/routes/registration';
 import type { RecordedUpdate } from '../stand-in/routes/users';
 // @ts-expect-error plain JS helper shared with the scripts
@@ -75,120 +77,20 @@ export interface AppPage {
 }
 
 /**
- * One stand-in server (serving the stand-in build) and one headless chromium for a test file. Each page gets a
- * phone context; every request that would leave loopback is aborted and recorded.
+ * A running stand-in as the tests reach it over HTTP, with or without a browser: its controls (the typed helpers
+ * below), a seed user's own REST calls (`callAs`), card payments through the payment kit and the cloud database
+ * as a user. `new StandInClient(url)` reaches a stand-in started by the test itself.
  */
-export class AppHarness {
-  private server?: StandIn;
-  private chromium?: Browser;
-  /** The session tokens of `callAs`, one per user. */
+export class StandInClient {
+  /** The session tokens of `callAs` and `cloud`, one per user. */
   private readonly tokens = new Map<number, string>();
-  /** Every page opened, so a test file can check them all at its end. */
-  readonly pages: AppPage[] = [];
+  private readonly clouds: StandInCloudDatabase[] = [];
 
-  static async start(): Promise<AppHarness> {
-    const harness = new AppHarness();
-    await harness.boot();
-    return harness;
-  }
-
-  /**
-   * The harness of one test file: started before its tests, stopped after them, and every page it opened is then
-   * checked for requests that tried to leave this machine.
-   */
-  static forThisFile(): AppHarness {
-    const harness = new AppHarness();
-    beforeAll(() => harness.boot());
-    afterAll(async () => {
-      try {
-        for (const { problems } of harness.pages) expect(problems.offLoopback).toEqual([]);
-      } finally {
-        await harness.stop();
-      }
-    });
-    return harness;
-  }
-
-  private async boot(): Promise<void> {
-    const executablePath = findChromium() as string | null;
-    if (!executablePath) throw new Error(CHROMIUM_MISSING);
-    const staticDir = process.env['E2E_APP_DIR'] ?? join(process.cwd(), 'dist', 'standin', 'browser');
-    this.server = await startStandIn({ staticDir });
-    this.chromium = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: CHROMIUM_ARGS as string[],
-    });
-  }
-
-  get standIn(): StandIn {
-    if (!this.server) throw new Error('The harness has not started');
-    return this.server;
-  }
-
-  get browser(): Browser {
-    if (!this.chromium) throw new Error('The harness has not started');
-    return this.chromium;
-  }
+  constructor(private readonly address?: string) {}
 
   get url(): string {
-    return this.standIn.url;
-  }
-
-  /** A phone page; `options` adds to the phone context (a time zone, say). */
-  async newPage(options: BrowserContextOptions = {}): Promise<AppPage> {
-    const context = await this.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-AR',
-      ...options,
-    });
-    const problems: PageProblems = { offLoopback: [], errors: [] };
-    await context.route('**/*', (route) => {
-      const { hostname, protocol } = new URL(route.request().url());
-      const local = hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-      if (local || protocol === 'data:' || protocol === 'blob:') return route.continue();
-      problems.offLoopback.push(route.request().url());
-      return route.abort();
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => problems.errors.push(`pageerror: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.errors.push(`console: ${m.text()}`);
-    });
-    const opened = { page, context, problems };
-    this.pages.push(opened);
-    return opened;
-  }
-
-  /** A phone page on the app's origin with a seed user's session stored; `sounds` counts the sounds it plays. */
-  async signedInPage(who: SeedUserKind | number, { sounds = false } = {}): Promise<AppPage> {
-    const opened = await this.newPage();
-    if (sounds) await recordSounds(opened.page);
-    await this.storeSession(opened.page, who);
-    return opened;
-  }
-
-  /** Stores a session for a seed user in the page's origin, as a sign-in would. */
-  async storeSession(page: Page, who: SeedUserKind | number, lifetimeSeconds?: number): Promise<void> {
-    const { token, user } = await this.session(who, lifetimeSeconds);
-    await this.setStorage(page, { token, user: JSON.stringify(user) });
-  }
-
-  /** Writes device-storage keys in the page's origin (the page must be on the app's origin). */
-  async setStorage(page: Page, values: Record<string, string>): Promise<void> {
-    if (!page.url().startsWith(this.url)) await page.goto(`${this.url}/stand-in/blank.html`);
-    await page.evaluate(
-      ([prefix, entries]) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
-      },
-      [STORAGE_PREFIX, values] as const,
-    );
-  }
-
-  async getStorage(page: Page, key: string): Promise<string | null> {
-    return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+    if (!this.address) throw new Error('No stand-in address');
+    return this.address;
   }
 
   /** Any control of the stand-in (`/stand-in/...`); the helpers below name the ones the tests use. */
@@ -225,6 +127,14 @@ export class AppHarness {
     await this.control('POST', '/stand-in/fail-next', { method, path, status, body });
   }
 
+  /**
+   * Makes the next request of `method` to the API path (without `/api`) get no answer: it is held `holdMs`, then
+   * its connection is dropped.
+   */
+  async holdNext(method: string, path: string, holdMs: number): Promise<void> {
+    await this.control('POST', '/stand-in/fail-next', { method, path, holdMs });
+  }
+
   /** Forgets the API requests recorded so far. */
   async clearRequests(): Promise<void> {
     await this.control('DELETE', '/stand-in/requests');
@@ -252,15 +162,7 @@ export class AppHarness {
     raw?: string,
   ): Promise<RestAnswer<T>> {
     const headers: Record<string, string> = {};
-    if (who !== 'anonymous') {
-      const key = typeof who === 'number' ? who : SEED[who].id;
-      let token = this.tokens.get(key);
-      if (!token) {
-        token = (await this.session(who)).token;
-        this.tokens.set(key, token);
-      }
-      headers['authorization'] = `Bearer ${token}`;
-    }
+    if (who !== 'anonymous') headers['authorization'] = `Bearer ${await this.tokenOf(who)}`;
     const form = body instanceof FormData;
     if (!form && (raw !== undefined || body !== undefined)) headers['content-type'] = 'application/json';
     const res = await fetch(this.url + path, {
@@ -276,6 +178,52 @@ export class AppHarness {
       // Not JSON: `text` holds it.
     }
     return { status: res.status, body: parsed, text };
+  }
+
+  /** The session token that `callAs` and `cloud` use for a seed user, one per user. */
+  async tokenOf(who: SeedUserKind | number): Promise<string> {
+    const key = typeof who === 'number' ? who : SEED[who].id;
+    let token = this.tokens.get(key);
+    if (!token) {
+      token = (await this.session(who)).token;
+      this.tokens.set(key, token);
+    }
+    return token;
+  }
+
+  /** An approved charge of `amount` paid by `who` with the payment kit's approved seed card; its payment id. */
+  async pay(who: SeedUserKind | number, amount: number): Promise<number> {
+    const { email: _email, ...holder } = CARD_HOLDER;
+    const card = await this.callAs(
+      'anonymous',
+      'POST',
+      '/stand-in/mercadopago/card_tokens?public_key=stand-in',
+      {
+        ...holder,
+        cardNumber: CARDS.approved,
+      },
+    );
+    const paid = await this.callAs(who, 'POST', '/api/mercadopago/process_payment', {
+      token: card.body['id'],
+      transactionAmount: amount,
+      description: 'prueba',
+    });
+    if (paid.body['status'] !== 'approved')
+      throw new Error(`The payment of ${amount} was not approved: ${paid.text}`);
+    return (paid.body['payload'] as { id: number }).id;
+  }
+
+  /** The cloud database as `who` sees it (its session, or none); closed with `close`. */
+  async cloud(who: Caller): Promise<StandInCloudDatabase> {
+    const session = who === 'anonymous' ? null : await this.tokenOf(who);
+    const db = new StandInCloudDatabase(`${this.url}/cloud`, async () => session);
+    this.clouds.push(db);
+    return db;
+  }
+
+  /** Closes the cloud databases that `cloud` opened. */
+  close(): void {
+    for (const db of this.clouds.splice(0)) db.close();
   }
 
   /** Replaces the answer of the messenger or assistance hours (an empty list closes the service). */
@@ -318,7 +266,7 @@ export class AppHarness {
   }
 
   /** Moves a job as its courier would (stops, change feed, status event); yields the job. */
-  moveJob<T = Record<string, unknown>>(
+  moveJob<T = StandInJob>(
     jobId: number,
     deliveryAssignmentId: number,
     trackingId?: string | null,
@@ -327,7 +275,7 @@ export class AppHarness {
   }
 
   /** Offers a job to the seed courier as if the server had offered it `ageSeconds` ago; yields the job. */
-  offerJob<T = Record<string, unknown>>(jobId: number, ageSeconds = 0): Promise<T> {
+  offerJob<T = StandInJob>(jobId: number, ageSeconds = 0): Promise<T> {
     return this.control('POST', `/stand-in/jobs/${jobId}/offer`, { ageSeconds });
   }
 
@@ -390,8 +338,125 @@ export class AppHarness {
   async generateStores(tagId: number, count: number): Promise<void> {
     await this.control('POST', '/stand-in/stores/generated', { tagId, count });
   }
+}
+
+/**
+ * One stand-in server (serving the stand-in build) and one headless chromium for a test file. Each page gets a
+ * phone context; every request that would leave loopback is aborted and recorded.
+ */
+export class AppHarness extends StandInClient {
+  private server?: StandIn;
+  private chromium?: Browser;
+  /** Every page opened, so a test file can check them all at its end. */
+  readonly pages: AppPage[] = [];
+
+  static async start(): Promise<AppHarness> {
+    const harness = new AppHarness();
+    await harness.boot();
+    return harness;
+  }
+
+  /**
+   * The harness of one test file: started before its tests, stopped after them, and every page it opened is then
+   * checked for requests that tried to leave this machine.
+   */
+  static forThisFile(): AppHarness {
+    const harness = new AppHarness();
+    beforeAll(() => harness.boot());
+    afterAll(async () => {
+      try {
+        for (const { problems } of harness.pages) expect(problems.offLoopback).toEqual([]);
+      } finally {
+        await harness.stop();
+      }
+    });
+    return harness;
+  }
+
+  private async boot(): Promise<void> {
+    const executablePath = findChromium() as string | null;
+    if (!executablePath) throw new Error(CHROMIUM_MISSING);
+    const staticDir = process.env['E2E_APP_DIR'] ?? join(process.cwd(), 'dist', 'standin', 'browser');
+    this.server = await startStandIn({ staticDir });
+    this.chromium = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS as string[],
+    });
+  }
+
+  get standIn(): StandIn {
+    if (!this.server) throw new Error('The harness has not started');
+    return this.server;
+  }
+
+  get browser(): Browser {
+    if (!this.chromium) throw new Error('The harness has not started');
+    return this.chromium;
+  }
+
+  override get url(): string {
+    return this.standIn.url;
+  }
+
+  /** A phone page; `options` adds to the phone context (a time zone, say). */
+  async newPage(options: BrowserContextOptions = {}): Promise<AppPage> {
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'es-AR',
+      ...options,
+    });
+    const problems: PageProblems = { offLoopback: [], errors: [] };
+    await context.route('**/*', (route) => {
+      const { hostname, protocol } = new URL(route.request().url());
+      const local = hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+      if (local || protocol === 'data:' || protocol === 'blob:') return route.continue();
+      problems.offLoopback.push(route.request().url());
+      return route.abort();
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => problems.errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.errors.push(`console: ${m.text()}`);
+    });
+    const opened = { page, context, problems };
+    this.pages.push(opened);
+    return opened;
+  }
+
+  /** A phone page on the app's origin with a seed user's session stored; `sounds` counts the sounds it plays. */
+  async signedInPage(who: SeedUserKind | number, { sounds = false } = {}): Promise<AppPage> {
+    const opened = await this.newPage();
+    if (sounds) await recordSounds(opened.page);
+    await this.storeSession(opened.page, who);
+    return opened;
+  }
+
+  /** Stores a session for a seed user in the page's origin, as a sign-in would. */
+  async storeSession(page: Page, who: SeedUserKind | number, lifetimeSeconds?: number): Promise<void> {
+    const { token, user } = await this.session(who, lifetimeSeconds);
+    await this.setStorage(page, { token, user: JSON.stringify(user) });
+  }
+
+  /** Writes device-storage keys in the page's origin (the page must be on the app's origin). */
+  async setStorage(page: Page, values: Record<string, string>): Promise<void> {
+    if (!page.url().startsWith(this.url)) await page.goto(`${this.url}/stand-in/blank.html`);
+    await page.evaluate(
+      ([prefix, entries]) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+      },
+      [STORAGE_PREFIX, values] as const,
+    );
+  }
+
+  async getStorage(page: Page, key: string): Promise<string | null> {
+    return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+  }
 
   async stop(): Promise<void> {
+    this.close();
     await this.chromium?.close();
     await this.server?.close();
   }
@@ -530,4 +595,21 @@ export async function staysSo<T>(
     if (!accept(value)) throw new Error(`Condition broke before ${ms} ms: ${JSON.stringify(value)}`);
     await new Promise((r) => setTimeout(r, every));
   } while (Date.now() < until);
+}
+
+/** A form of text fields, as the app's multipart requests carry them. */
+export function formOf(fields: Record<string, string | number>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  return form;
+}
+
+/** The outcome of a cloud write or read: "ok", or the refusal's text. */
+export async function outcome(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+    return 'ok';
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
 }

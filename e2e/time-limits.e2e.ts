@@ -9,6 +9,8 @@ import {
   type AppPage,
   type RecordedRequest,
 } from './support';
+import { CARDS } from './fixtures';
+import { NO_COST } from './app-texts';
 
 /** The call limit of these pages, much shorter than the release one, so a held call runs out soon. */
 const LIMIT_MS = 3000;
@@ -19,7 +21,6 @@ const WELL_BEFORE_THE_HOLD_MS = 15_000;
 
 const ORDER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
 const QUOTE = '/deliveryShipping/calculatePriceCadet';
-const APPROVED_CARD = '4509953566233704';
 const NEAR = {
   id: 501,
   userId: 101,
@@ -56,8 +57,7 @@ describe('a call the server never answers ends at the time limit', () => {
     return { ...p, dialogs, aborted };
   }
 
-  const hold = (method: string, path: string) =>
-    app.control('POST', '/stand-in/fail-next', { method, path, holdMs: HOLD_MS });
+  const hold = (method: string, path: string) => app.holdNext(method, path, HOLD_MS);
   const posts = async (path: string) =>
     (await app.requests<RecordedRequest>('POST', path)).filter((r) => r.path === path);
   const noOverlay = (page: Page) =>
@@ -70,17 +70,16 @@ describe('a call the server never answers ends at the time limit', () => {
 
   it('the messenger services: the held list ends as a failure with Reintentar, and the next arrival shows the cards', async () => {
     const { page, problems, aborted } = await open('client');
-    // The list loads at its creation, at the end of the navigation that shows it and at the change feed's first
-    // delivery: all three are held.
-    await hold('GET', '/messengerServices');
-    await hold('GET', '/messengerServices');
-    await hold('GET', '/messengerServices');
+    // The list loads at its creation, at the end of the navigation that shows it, and at the change feed's first
+    // report of the client's jobs: all three are held.
+    const arrivalLoads = 3;
+    for (let i = 0; i < arrivalLoads; i++) await hold('GET', '/messengerServices');
     const started = Date.now();
     await page.goto(`${app.url}${ORDER_TAB}`);
     await page.locator('app-enterprise-cadet-order ion-title', { hasText: 'Mis pedidos' }).waitFor();
     await eventually(
       () => aborted.filter((path) => path === '/api/messengerServices').length,
-      (gaveUp) => gaveUp === 3,
+      (gaveUp) => gaveUp === arrivalLoads,
       WELL_BEFORE_THE_HOLD_MS,
     );
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
@@ -132,7 +131,7 @@ describe('a call the server never answers ends at the time limit', () => {
     const started = Date.now();
     await points.locator('ion-button.quote').click();
     await waitForPath(page, '/summary-quote');
-    await page.locator('ion-toast').getByText('No se pudo calcular el costo del servicio.').waitFor();
+    await page.locator('ion-toast').getByText(NO_COST).waitFor();
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
     await noOverlay(page);
     expect(aborted).toContain(`/api${QUOTE}`);
@@ -152,10 +151,10 @@ describe('a call the server never answers ends at the time limit', () => {
     await page.locator('app-cart ion-button.pay').click();
     await page.locator('app-payment-confirm ion-button.confirm').click();
     await waitForPath(page, '/checkout');
-    const form = await fillCardForm(page, APPROVED_CARD);
+    const form = await fillCardForm(page, CARDS.approved);
     await expect.poll(() => form.locator('#installments option').count()).toBe(4);
-    const chargesBefore = (await app.control<unknown[]>('GET', '/stand-in/payments')).length;
-    await app.control('DELETE', '/stand-in/requests');
+    const chargesBefore = (await app.payments()).length;
+    await app.clearRequests();
 
     await hold('POST', '/order');
     const started = Date.now();
@@ -171,7 +170,7 @@ describe('a call the server never answers ends at the time limit', () => {
 
     await pay.click();
     await page.locator('app-order-success').getByText('Tu pedido se realizó con éxito.').waitFor();
-    expect(await app.control<unknown[]>('GET', '/stand-in/payments')).toHaveLength(chargesBefore + 1);
+    expect(await app.payments()).toHaveLength(chargesBefore + 1);
     expect(await posts('/mercadopago/process_payment')).toHaveLength(1);
     const orders = await posts('/order');
     expect(orders).toHaveLength(2);

@@ -1,8 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AppHarness, eventually } from './support';
-import { PlatformCalls } from './platform-calls';
+import { AppHarness, STORAGE_PREFIX, StandInClient, eventually } from './support';
 import { prepareCourierPage } from './courier-helpers';
 import { StandInState } from '../stand-in/state';
 import { menuOf, productId, seedStore } from '../stand-in/seeds';
@@ -53,13 +52,13 @@ describe("the platform's times are Argentina's, whatever the zone of the stand-i
     async (tz) => {
       const standIn = await standInUnder(tz);
       children.push(standIn.process);
-      const calls = new PlatformCalls(standIn.url);
+      const calls = new StandInClient(standIn.url);
 
       // The client places a cash order at store 101: it becomes the courier's offer.
       const seeds = new StandInState();
       const store = seedStore(seeds, 101)!;
       const product = menuOf(seeds, store).products[0];
-      const placed = await calls.call('client', 'POST', '/api/order', {
+      const placed = await calls.callAs('client', 'POST', '/api/order', {
         businessId: store.id,
         ...NEAR,
         note: '',
@@ -77,17 +76,13 @@ describe("the platform's times are Argentina's, whatever the zone of the stand-i
       const { page, context, problems } = await app.newPage({ timezoneId: PLATFORM_TIME_ZONE });
       await prepareCourierPage(page, { lat: -34.5328, lng: -58.71 });
       await page.goto(`${standIn.url}/stand-in/blank.html`);
-      const session = await fetch(`${standIn.url}/stand-in/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ userId: 201 }),
-      }).then((r) => r.json() as Promise<{ token: string; user: unknown }>);
+      const session = await calls.session('courier');
       await page.evaluate(
-        ([token, user]) => {
-          localStorage.setItem('CapacitorStorage.token', token);
-          localStorage.setItem('CapacitorStorage.user', user);
+        ([prefix, token, user]) => {
+          localStorage.setItem(`${prefix}token`, token);
+          localStorage.setItem(`${prefix}user`, user);
         },
-        [session.token, JSON.stringify(session.user)] as const,
+        [STORAGE_PREFIX, session.token, JSON.stringify(session.user)] as const,
       );
       await page.goto(`${standIn.url}/delivery-tabs/orders`);
 

@@ -107,9 +107,9 @@ export async function openJobPage<T>(module: Type<unknown>, page: Type<T>, shipm
   // Batches of the feed reach the page through its handlers, which a test may also call itself.
   const handlers: Array<(changed: true, changes: DeliveredOrderChange[]) => void> = [];
   const subscribe = updater.subscribe.bind(updater);
-  vi.spyOn(updater, 'subscribe').mockImplementation((kind, handler, owner) => {
+  vi.spyOn(updater, 'subscribe').mockImplementation((kind, handler) => {
     handlers.push(handler);
-    return subscribe(kind, handler, owner);
+    return subscribe(kind, handler);
   });
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   const el = fixture.nativeElement as HTMLElement;

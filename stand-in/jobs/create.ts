@@ -1,6 +1,6 @@
 import type { StandInContext } from '../context';
 import { serverDate } from '../clock';
-import { jobsTable, nextJobId, publishChange, type StandInJob } from './model';
+import { jobsTable, nextJobId, type StandInJob } from './model';
 import { OFFER_COURIER_ID, offerToSeedCourier } from './moves';
 import { JobState, STATE_NAME } from './states';
 
@@ -61,10 +61,10 @@ function newJob(
   };
 }
 
-/** A new job joins the table beside the other offers; its change-feed document is written. */
+/** A new job joins the table as the seed courier's offer, in place of any earlier one (as a store order's does). */
 function add(ctx: StandInContext, job: StandInJob): StandInJob {
   jobsTable(ctx).shipments.push(job);
-  publishChange(ctx, job);
+  offerToSeedCourier(ctx, job);
   return job;
 }
 

@@ -242,7 +242,7 @@ describe('EnterpriseAssistanceAssistPage', () => {
     await answerAll([request(711, { id: 531 })]);
     const updater = TestBed.inject(OrderUpdaterService);
     await vi.waitFor(() => expect(cloud.documents.listenerCount()).toBe(1));
-    expect(updater.subscriptionCount(page)).toBe(1);
+    expect(updater.subscriptionCount()).toBe(1);
 
     cloud.documents.set('orders/531', {
       transactionType: 'assistence',
@@ -258,7 +258,7 @@ describe('EnterpriseAssistanceAssistPage', () => {
     await vi.waitFor(() => expect(pending().length).toBeGreaterThanOrEqual(20));
     // Each navigation loads the list, and so does the new subscription's first report of the document.
     expect(await answerAll([])).toBe(20);
-    expect(updater.subscriptionCount(page)).toBe(1);
+    expect(updater.subscriptionCount()).toBe(1);
     expect(cloud.documents.listenerCount()).toBe(1);
 
     fixture.destroy();

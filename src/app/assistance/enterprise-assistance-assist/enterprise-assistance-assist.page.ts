@@ -92,7 +92,7 @@ export class EnterpriseAssistanceAssistPage {
 
   private enter(): void {
     const entry = this.entries.begin();
-    entry.add(this.orderUpdater.subscribe(TransactionType.assistance, () => void this.loadData(), this));
+    entry.add(this.orderUpdater.subscribe(TransactionType.assistance, () => void this.loadData()));
     void this.loadData();
   }
 }

@@ -53,11 +53,10 @@ describe('OrderUpdaterService', () => {
   async function firstDelivery(user: object | null, kind: string): Promise<number[] | 'nothing'> {
     if (user) await signIn(user);
     const handler = vi.fn();
-    const owner = {};
-    feed.subscribe(kind, handler, owner);
+    const end = feed.subscribe(kind, handler);
     await settle();
     const result = handler.mock.calls.length ? ids(handler.mock.calls[0][1]) : 'nothing';
-    feed.unsubscribe(owner);
+    end();
     return result;
   }
 
@@ -77,8 +76,7 @@ describe('OrderUpdaterService', () => {
   it('lists every existing document as added first, then reports changes and ignores removals', async () => {
     await signIn(client);
     const handler = vi.fn();
-    const owner = {};
-    feed.subscribe('', handler, owner);
+    const end = feed.subscribe('', handler);
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler.mock.calls[0][0]).toBe(true);
@@ -94,42 +92,38 @@ describe('OrderUpdaterService', () => {
     cloud.documents.delete('orders/2');
     expect(handler).toHaveBeenCalledTimes(2);
     expect(feed.hayTransacciones).toBe(false);
-    feed.unsubscribe(owner);
+    end();
   });
 
-  it("ends only the calling screen's listeners", async () => {
+  it('ends only the listeners whose handles are ended, and ending one again does nothing', async () => {
     await signIn(courier);
-    const jobList = {};
-    const detail = {};
     const offer = vi.fn();
     const accepted = vi.fn();
     const detailHandler = vi.fn();
-    feed.subscribe('', offer, jobList);
-    feed.subscribe('', accepted, jobList);
-    feed.subscribe('order', detailHandler, detail);
+    const jobList = [feed.subscribe('', offer), feed.subscribe('', accepted)];
+    const detail = feed.subscribe('order', detailHandler);
     await settle();
     expect(cloud.documents.listenerCount()).toBe(3);
 
-    feed.unsubscribe(jobList);
+    for (const end of jobList) end();
     expect(cloud.documents.listenerCount()).toBe(1);
     cloud.documents.update('orders/1', { deliveryAssignmentId: 5 });
     expect(offer).toHaveBeenCalledTimes(1);
     expect(accepted).toHaveBeenCalledTimes(1);
     expect(detailHandler).toHaveBeenCalledTimes(2);
 
-    feed.unsubscribe(jobList);
-    feed.unsubscribe({});
+    for (const end of jobList) end();
     expect(cloud.documents.listenerCount()).toBe(1);
-    feed.unsubscribe(detail);
+    expect(feed.subscriptionCount()).toBe(1);
+    detail();
     expect(cloud.documents.listenerCount()).toBe(0);
   });
 
   it('attaches nothing when the screen leaves before the stored user is read', async () => {
     await signIn(client);
-    const owner = {};
     const handler = vi.fn();
-    feed.subscribe('', handler, owner);
-    feed.unsubscribe(owner);
+    const end = feed.subscribe('', handler);
+    end();
     await settle();
     expect(cloud.documents.listenerCount()).toBe(0);
     expect(handler).not.toHaveBeenCalled();
@@ -138,7 +132,7 @@ describe('OrderUpdaterService', () => {
   it('gives a user who signs in after another their own filter, and ends the first at sign-out', async () => {
     await signIn(client);
     const first = vi.fn();
-    feed.subscribe('', first, {});
+    feed.subscribe('', first);
     await settle();
     expect(ids(first.mock.calls[0][1])).toEqual([1, 2]);
 
@@ -147,7 +141,7 @@ describe('OrderUpdaterService', () => {
 
     await signIn(employee);
     const second = vi.fn();
-    feed.subscribe('', second, {});
+    feed.subscribe('', second);
     await settle();
     expect(ids(second.mock.calls[0][1])).toEqual([4]);
     cloud.documents.update('orders/1', { deliveryAssignmentId: 6 });
@@ -157,17 +151,16 @@ describe('OrderUpdaterService', () => {
 
   it('leaves at most one listener behind after a screen enters and leaves 50 times', async () => {
     await signIn(courier);
-    const screen = {};
     for (let i = 0; i < 50; i++) {
-      feed.subscribe('', vi.fn(), screen);
+      const end = feed.subscribe('', vi.fn());
       if (i % 2) await settle();
-      feed.unsubscribe(screen);
+      end();
     }
-    feed.subscribe('', vi.fn(), screen);
+    const end = feed.subscribe('', vi.fn());
     await settle();
     expect(cloud.documents.listenerCount()).toBe(1);
     expect(feed.subscriptionCount()).toBe(1);
-    feed.unsubscribe(screen);
+    end();
     expect(cloud.documents.listenerCount()).toBe(0);
   });
 });

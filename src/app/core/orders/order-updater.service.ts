@@ -17,15 +17,15 @@ import {
 } from './order-change';
 
 /**
- * The order change feed: live queries on `orders` for the signed-in user. Each screen passes itself as the owner
- * of its subscriptions, and `unsubscribe(owner)` ends only that screen's listeners. The stored user is read at
+ * The order change feed: live queries on `orders` for the signed-in user. `subscribe` gives the handle of its one
+ * listener; the screen ties it to its visit scope, which ends it when the visit ends. The stored user is read at
  * every `subscribe`, so a second account in the same run gets its own filter; sign-out ends every listener.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderUpdaterService {
   private readonly db = inject(CLOUD_DATABASE);
   private readonly storage = inject(StorageService);
-  private readonly owners = new Map<object, Set<Unsubscribe>>();
+  private readonly live = new Set<Unsubscribe>();
 
   /** The changes of the latest delivery. */
   changes: DeliveredOrderChange[] = [];
@@ -33,24 +33,25 @@ export class OrderUpdaterService {
   hayTransacciones = false;
 
   constructor() {
-    inject(AuthService).onSignOut(() => this.unsubscribeAll());
+    inject(AuthService).onSignOut(() => this.endAll());
   }
 
   /**
-   * Watches the user's documents of one kind (or of every kind with the empty text) for `owner`. Returns a
-   * function that ends this one subscription. Nothing is attached without a stored user, or when neither a kind
-   * nor the user's type gives a filter.
+   * Watches the user's documents of one kind (or of every kind with the empty text). Returns the handle that ends
+   * this one subscription (ending it again does nothing). Nothing is attached without a stored user, or when
+   * neither a kind nor the user's type gives a filter.
    */
-  subscribe(kind: string, handler: OrderFeedHandler, owner: object): Unsubscribe {
+  subscribe(kind: string, handler: OrderFeedHandler): Unsubscribe {
     let detach: Unsubscribe | undefined;
     let ended = false;
     const end: Unsubscribe = () => {
+      if (ended) return;
       ended = true;
+      this.live.delete(end);
+      this.hayTransacciones = false;
       detach?.();
-      this.owners.get(owner)?.delete(end);
-      if (this.owners.get(owner)?.size === 0) this.owners.delete(owner);
     };
-    this.ownerSet(owner).add(end);
+    this.live.add(end);
 
     this.storage.getUser().then(
       (user) => {
@@ -75,29 +76,13 @@ export class OrderUpdaterService {
     return end;
   }
 
-  /** Ends every listener that `owner` opened; other screens' listeners stay. */
-  unsubscribe(owner: object): void {
-    for (const end of [...(this.owners.get(owner) ?? [])]) end();
-    this.owners.delete(owner);
-    this.hayTransacciones = false;
-  }
-
   /** Live subscriptions, for checks that screens leave none behind. */
-  subscriptionCount(owner?: object): number {
-    if (owner) return this.owners.get(owner)?.size ?? 0;
-    let n = 0;
-    for (const set of this.owners.values()) n += set.size;
-    return n;
+  subscriptionCount(): number {
+    return this.live.size;
   }
 
-  private unsubscribeAll(): void {
-    for (const owner of [...this.owners.keys()]) this.unsubscribe(owner);
-  }
-
-  private ownerSet(owner: object): Set<Unsubscribe> {
-    let set = this.owners.get(owner);
-    if (!set) this.owners.set(owner, (set = new Set()));
-    return set;
+  private endAll(): void {
+    for (const end of [...this.live]) end();
   }
 
   private deliver(changes: DocumentChange<OrderChange>[], handler: OrderFeedHandler): void {

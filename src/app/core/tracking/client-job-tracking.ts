@@ -98,7 +98,7 @@ export class ClientJobTracking {
     );
     void this.showMap(entry);
     this.updateCoords();
-    visit.add(this.orderUpdater.subscribe(EVERY_KIND, (_c, changes) => this.applyChanges(changes), this));
+    visit.add(this.orderUpdater.subscribe(EVERY_KIND, (_c, changes) => this.applyChanges(changes)));
   }
 
   leave(): void {

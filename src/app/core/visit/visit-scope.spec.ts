@@ -87,12 +87,11 @@ describe('VisitScope and Visits', () => {
     });
     const feed = TestBed.inject(OrderUpdaterService);
     const socket = new FakeRealtimeConnection();
-    const screen = {};
     const visits = new Visits();
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     for (let i = 0; i < 50; i++) {
       const visit = visits.begin();
-      visit.add(feed.subscribe('order', () => undefined, screen));
+      visit.add(feed.subscribe('order', () => undefined));
       visit.add(cloud.watchDoc('RealTimeLocations/201', () => undefined));
       visit.add(socket.on('shipment-status-changed-receive', () => undefined));
       visit.interval(() => undefined, 20_000);
@@ -100,7 +99,7 @@ describe('VisitScope and Visits', () => {
       if (i % 2 === 0) visits.end();
     }
     await vi.waitFor(() => expect(cloud.documents.listenerCount()).toBe(2));
-    expect(feed.subscriptionCount(screen)).toBe(1);
+    expect(feed.subscriptionCount()).toBe(1);
     expect(socket.listenerCount()).toBe(1);
     visits.end();
     expect(feed.subscriptionCount()).toBe(0);

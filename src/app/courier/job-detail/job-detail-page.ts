@@ -161,12 +161,11 @@ export abstract class JobDetailPage implements OnInit, ViewWillEnter, ViewWillLe
     }
     void this.showMap(job);
     this.followTrip();
-    visit.add(this.orderUpdater.subscribe('', (_c, changes) => this.applyChanges(job, changes), this));
+    visit.add(this.orderUpdater.subscribe('', (_c, changes) => this.applyChanges(job, changes)));
   }
 
   ionViewWillLeave(): void {
     this.visits.end();
-    this.orderUpdater.unsubscribe(this);
   }
 
   /** The feed's changes about this job, in batch order. */

@@ -557,7 +557,7 @@ describe('job offer and job list', () => {
       await open(null);
       for (let i = 0; i < 50; i++) {
         page.ionViewWillEnter();
-        expect(updater.subscriptionCount(page)).toBe(2);
+        expect(updater.subscriptionCount()).toBe(2);
         page.ionViewWillLeave();
       }
       expect(updater.subscriptionCount()).toBe(0);

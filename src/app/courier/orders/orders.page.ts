@@ -88,13 +88,12 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** Two change-feed subscriptions while shown: one loads the offer, the other the list (with the sound). */
   ionViewWillEnter(): void {
     const visit = this.visits.begin();
-    visit.add(this.orderUpdater.subscribe('', () => void this.loadOffer(), this));
-    visit.add(this.orderUpdater.subscribe('', () => void this.loadList(true), this));
+    visit.add(this.orderUpdater.subscribe('', () => void this.loadOffer()));
+    visit.add(this.orderUpdater.subscribe('', () => void this.loadList(true)));
   }
 
   ionViewWillLeave(): void {
     this.visits.end();
-    this.orderUpdater.unsubscribe(this);
   }
 
   get countdownRunning(): boolean {

@@ -132,7 +132,7 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
     void this.showMap();
     this.updateCoords();
     visit.add(
-      this.orderUpdater.subscribe(TransactionType.order, (_c, changes) => this.applyChanges(changes), this),
+      this.orderUpdater.subscribe(TransactionType.order, (_c, changes) => this.applyChanges(changes)),
     );
   }
 

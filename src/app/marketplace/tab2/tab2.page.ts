@@ -103,18 +103,14 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
     const visit = this.visits.begin();
     let burst: (() => void) | undefined;
     visit.add(
-      this.orderUpdater.subscribe(
-        TransactionType.order,
-        () => {
-          // The documents of one burst bring one reload and one sound.
-          burst ??= visit.timeout(() => {
-            burst = undefined;
-            void this.loadData();
-            void this.audio.play(NOTIFICATION_SOUND);
-          }, FEED_BURST_MS);
-        },
-        this,
-      ),
+      this.orderUpdater.subscribe(TransactionType.order, () => {
+        // The documents of one burst bring one reload and one sound.
+        burst ??= visit.timeout(() => {
+          burst = undefined;
+          void this.loadData();
+          void this.audio.play(NOTIFICATION_SOUND);
+        }, FEED_BURST_MS);
+      }),
     );
   }
 

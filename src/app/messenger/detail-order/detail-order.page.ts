@@ -88,7 +88,7 @@ export class DetailOrderPage implements ViewWillEnter, ViewWillLeave {
     void this.showMap(this.entries.begin());
     this.visits
       .begin()
-      .add(this.orderUpdater.subscribe(EVERY_KIND, (_changed, changes) => this.applyChanges(changes), this));
+      .add(this.orderUpdater.subscribe(EVERY_KIND, (_changed, changes) => this.applyChanges(changes)));
   }
 
   ionViewWillLeave(): void {

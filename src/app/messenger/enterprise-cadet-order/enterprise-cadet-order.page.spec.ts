@@ -153,7 +153,7 @@ describe('EnterpriseCadetOrderPage', () => {
     await create();
     await answerAll([service(1, { id: 11 })]);
     const updater = TestBed.inject(OrderUpdaterService);
-    expect(updater.subscriptionCount(page)).toBe(1);
+    expect(updater.subscriptionCount()).toBe(1);
 
     cloud.documents.set('orders/11', {
       transactionType: 'messengerService',
@@ -170,7 +170,7 @@ describe('EnterpriseCadetOrderPage', () => {
       await router.navigateByUrl(`/enterprise-cadet-tabs/${i % 2 ? 'enterprise-cadet-home' : 'x'}`);
     }
     expect(await answerAll([])).toBe(10);
-    expect(updater.subscriptionCount(page)).toBe(1);
+    expect(updater.subscriptionCount()).toBe(1);
 
     fixture.destroy();
     expect(updater.subscriptionCount()).toBe(0);

@@ -41,9 +41,7 @@ export class EnterpriseCadetOrderPage {
   readonly toggleOff = true;
 
   constructor() {
-    this.life.add(
-      this.orderUpdater.subscribe(TransactionType.messengerService, () => void this.loadData(), this),
-    );
+    this.life.add(this.orderUpdater.subscribe(TransactionType.messengerService, () => void this.loadData()));
     onEveryArrival(this.life, () => void this.loadData());
     void this.loadData();
   }
