@@ -317,6 +317,7 @@ export function describeClientTracking(name: string, setup: TrackingPageSetup): 
         ['Corrientes 1234', -58.4],
         ['-34.6', 'oeste'],
         ['Av. Corrientes', 'CABA'],
+        ['lejos', -58.4],
       ] as const) {
         await position('RealTimeLocations/201', { lat, lng });
         await position(`locations/${trip}`, { lat, lng });

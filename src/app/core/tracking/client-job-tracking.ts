@@ -7,7 +7,7 @@ import { DIALER } from '../dialer/dialer';
 import type { LatLng } from '../maps/map-view';
 import { ChatSenderType } from '../models/enums';
 import type { User } from '../models/user';
-import type { DeliveredOrderChange } from '../orders/order-change';
+import type { DeliveredOrderChange, TransactionType } from '../orders/order-change';
 import { OrderUpdaterService } from '../orders/order-updater.service';
 import { SingleFlight } from '../page-state/single-flight';
 import { RouteName } from '../routing/route-name';
@@ -50,7 +50,7 @@ export interface ClientJobTrackingOptions extends JobChangeOptions {
   /** See `CourierTrackerOptions`. */
   skipWithoutDestination?: boolean;
   /** The kind of the feed's documents read (`transactionType`); every kind by default. */
-  feedKind?: string;
+  feedKind?: TransactionType;
   /** The markers drawn at the job's origin; the courier's alone by default. */
   markers?: (origin: LatLng, courier: TrackingMarker) => TrackingMarker[];
   /**
