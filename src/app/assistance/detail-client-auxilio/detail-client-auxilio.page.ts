@@ -1,10 +1,11 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { readJsonParam } from '../../core/routing/json-param';
 import type { Shipment } from '../../core/shipping/shipment';
 import { clientJobTracking } from '../../core/tracking/client-job-tracking';
 import { setUrlImage } from '../../core/tracking/tracked-job';
+import { TrackingMapComponent } from '../../core/tracking/tracking-map/tracking-map.component';
 import { isAssistanceRow, type AssistanceRow } from '../order-status-client-auxilio/assistance-row';
 
 export const DETAIL_CLIENT_AUXILIO_MAP = {
@@ -23,13 +24,12 @@ export const DETAIL_CLIENT_AUXILIO_MAP = {
 @Component({
   selector: 'app-detail-client-auxilio',
   templateUrl: './detail-client-auxilio.page.html',
-  styleUrls: ['./detail-client-auxilio.page.scss'],
   standalone: false,
 })
 export class DetailClientAuxilioPage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
 
-  @ViewChild('map') mapElement?: ElementRef<HTMLElement>;
+  @ViewChild(TrackingMapComponent) trackingMap?: TrackingMapComponent;
 
   readonly shipment: AssistanceRow | undefined = readJsonParam(
     this.route.snapshot.queryParamMap,
@@ -39,7 +39,7 @@ export class DetailClientAuxilioPage implements ViewWillEnter, ViewWillLeave {
   readonly tracking = clientJobTracking({
     record: () => this.shipment,
     job: () => this.job,
-    mapElement: () => this.mapElement?.nativeElement,
+    mapElement: () => this.trackingMap?.element,
     courierIcon: DETAIL_CLIENT_AUXILIO_MAP.courierIcon,
     adoptTrackingId: true,
   });

@@ -7,13 +7,19 @@ import { DIALER } from '../dialer/dialer';
 import type { LatLng } from '../maps/map-view';
 import { ChatSenderType } from '../models/enums';
 import type { User } from '../models/user';
-import type { DeliveredOrderChange } from '../orders/order-change';
+import type { DeliveredOrderChange, TransactionType } from '../orders/order-change';
 import { OrderUpdaterService } from '../orders/order-updater.service';
 import { SingleFlight } from '../page-state/single-flight';
 import { RouteName } from '../routing/route-name';
 import { DeliveryState, type Shipment } from '../shipping/shipment';
 import { lifeScope, screenVisits, type VisitScope } from '../visit/visit-scope';
-import { COURIER_MARKER, courierTracker, positionOf, type CourierTracker } from './courier-tracker';
+import {
+  COURIER_MARKER,
+  courierTracker,
+  positionOf,
+  type CourierTracker,
+  type TrackingMarker,
+} from './courier-tracker';
 import {
   applyJobChanges,
   callCourier,
@@ -43,16 +49,37 @@ export interface ClientJobTrackingOptions extends JobChangeOptions {
   courierIcon: string;
   /** See `CourierTrackerOptions`. */
   skipWithoutDestination?: boolean;
+  /** The kind of the feed's documents read (`transactionType`); every kind by default. */
+  feedKind?: TransactionType;
+  /** The markers drawn at the job's origin; the courier's alone by default. */
+  markers?: (origin: LatLng, courier: TrackingMarker) => TrackingMarker[];
+  /**
+   * Whether the map, the chat watch and the position listeners end when the screen is left. By default the map
+   * and the chat watch last until the next entry and the position listeners until destruction.
+   */
+  endWithVisit?: boolean;
+  /** Whether an entry watches the chat; always by default. */
+  watchesChat?: (job: Shipment) => boolean;
+  /** Whether the courier block shows "Llamar" and "Chat"; always by default. */
+  showsActions?: (job: Shipment | undefined) => boolean;
+  /** Whether the travel time shows; while the job is in transit by default. */
+  showsCounter?: (job: Shipment | undefined) => boolean;
+}
+
+/** Whether a job is on its way (state 4). */
+export function isInTransit(job: Pick<Shipment, 'deliveryAssignmentId'> | undefined): boolean {
+  return Number(job?.deliveryAssignmentId) === DeliveryState.inTransit;
 }
 
 /**
- * What the clients' tracking screens of a messenger service and of an assistance request do alike. Each entry
- * points the chat watch at the record (lighting `unreadMessage` for the courier's unread messages) and draws the
- * map at the job's origin with the courier's marker, both replaced by the next entry and ended at destruction;
- * checks the live position; and opens the change feed of every kind until the screen is left. The feed's
- * documents about the job rewrite its state (named by `clientStateView` unless the screen names it otherwise), play the sound "notification" and check the live position again. The
+ * What the clients' tracking screens of a store order, a messenger service and an assistance request do alike.
+ * Each entry points the chat watch at the record (lighting `unreadMessage` for the courier's unread messages) and
+ * draws the map at the job's origin with the courier's marker, both replaced by the next entry and ended at
+ * destruction; checks the live position; and opens the change feed (of every kind unless `feedKind` says one)
+ * until the screen is left. The feed's documents about the job rewrite its state (named by `clientStateView`
+ * unless the screen names it otherwise), play the sound "notification" and check the live position again. The
  * position listeners (one per document) last while the job is in transit with a trip id, at most until the screen
- * is destroyed.
+ * is destroyed. With `endWithVisit`, the map, the chat watch and the position listeners end at the leave too.
  */
 export class ClientJobTracking {
   readonly tracker: CourierTracker;
@@ -80,34 +107,52 @@ export class ClientJobTracking {
     return courierOf(this.options.job());
   }
 
-  /** The travel time shows while the job is in transit. */
+  /** The travel time shows while the job is in transit (unless the screen says otherwise). */
   get showCounter(): boolean {
-    return Number(this.options.job()?.deliveryAssignmentId) === DeliveryState.inTransit;
+    const job = this.options.job();
+    return this.options.showsCounter ? this.options.showsCounter(job) : isInTransit(job);
+  }
+
+  /** Whether the courier block shows "Llamar" and "Chat". */
+  get showActions(): boolean {
+    return this.options.showsActions?.(this.options.job()) ?? true;
   }
 
   enter(): void {
     const record = this.options.record();
+    const job = this.options.job();
     if (!record) return;
     const entry = this.entries.begin();
     const visit = this.visits.begin();
     this.unreadMessage = false;
-    entry.add(
-      this.chatService.watchUnread(String(record.idNode ?? ''), record.id, ChatSenderType.delivery, () => {
-        if (entry.active) this.unreadMessage = true;
-      }),
-    );
+    if (!this.options.watchesChat || (job && this.options.watchesChat(job))) {
+      entry.add(
+        this.chatService.watchUnread(String(record.idNode ?? ''), record.id, ChatSenderType.delivery, () => {
+          if (entry.active) this.unreadMessage = true;
+        }),
+      );
+    }
     void this.showMap(entry);
     this.updateCoords();
-    visit.add(this.orderUpdater.subscribe(EVERY_KIND, (_c, changes) => this.applyChanges(changes)));
+    visit.add(
+      this.orderUpdater.subscribe(this.options.feedKind ?? EVERY_KIND, (_c, changes) =>
+        this.applyChanges(changes),
+      ),
+    );
   }
 
   leave(): void {
     this.visits.end();
+    if (this.options.endWithVisit) this.entries.end();
   }
 
-  /** Follows the courier while the job is in transit with a trip id; any other state stops both listeners. */
+  /**
+   * Follows the courier while the job is in transit with a trip id; any other state stops both listeners. With
+   * `endWithVisit`, only during a visit.
+   */
   updateCoords(): void {
-    followWhileInTransit(this.tracker, this.life, this.options.job());
+    const scope = this.options.endWithVisit ? this.visits.current : this.life;
+    followWhileInTransit(this.tracker, scope, this.options.job());
   }
 
   call(): Promise<void> {
@@ -127,10 +172,11 @@ export class ClientJobTracking {
     const job = this.options.job();
     const origin = positionOf(job?.originLat, job?.originLng);
     if (!origin) return;
+    const courier: TrackingMarker = { key: COURIER_MARKER, position: origin, icon: this.options.courierIcon };
     await this.tracker.showMap(entry, {
       element: this.options.mapElement,
       center: origin,
-      markers: [{ key: COURIER_MARKER, position: origin, icon: this.options.courierIcon }],
+      markers: this.options.markers ? this.options.markers(origin, courier) : [courier],
     });
   }
 

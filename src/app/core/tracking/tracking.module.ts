@@ -2,12 +2,16 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { CourierSummaryComponent } from './courier-summary.component';
+import { TrackingMapComponent } from './tracking-map/tracking-map.component';
 import { TravelTimeChipComponent } from './travel-time-chip.component';
 
-/** The pieces that the clients' tracking screens share: the courier block and the travel-time counter. */
+/**
+ * The pieces that the tracking screens share: the courier block, the travel-time counter, and the clients' map
+ * and courier block built of them.
+ */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [CourierSummaryComponent, TravelTimeChipComponent],
-  exports: [CourierSummaryComponent, TravelTimeChipComponent],
+  declarations: [CourierSummaryComponent, TravelTimeChipComponent, TrackingMapComponent],
+  exports: [CourierSummaryComponent, TravelTimeChipComponent, TrackingMapComponent],
 })
 export class TrackingModule {}

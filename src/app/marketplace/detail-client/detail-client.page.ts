@@ -1,38 +1,22 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
-import { SmartAudioService } from '../../core/audio/smart-audio.service';
-import { NOTIFICATION_SOUND } from '../../core/audio/sounds';
-import { ChatService } from '../../core/chats/chat.service';
-import { DIALER } from '../../core/dialer/dialer';
-import { ChatSenderType, DeliveryStateName } from '../../core/models/enums';
-import type { User } from '../../core/models/user';
-import type { DeliveredOrderChange } from '../../core/orders/order-change';
-import { TransactionType } from '../../core/orders/order-change';
-import { OrderUpdaterService } from '../../core/orders/order-updater.service';
+import { type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
+import { DeliveryStateName } from '../../core/models/enums';
+import { TransactionType } from '../../core/orders/order-change';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
-import { RouteName } from '../../core/routing/route-name';
 import { readJsonParam } from '../../core/routing/json-param';
 import {
-  DeliveryState,
   ShipmentStatusEventName,
   applyShipmentStatusEvent,
   courierStateView,
   type Shipment,
   type ShipmentStatusEvent,
 } from '../../core/shipping/shipment';
-import { COURIER_MARKER, courierTracker, positionOf } from '../../core/tracking/courier-tracker';
-import {
-  applyJobChanges,
-  callCourier,
-  courierIdOf,
-  courierOf,
-  followWhileInTransit,
-  setUrlImage,
-} from '../../core/tracking/tracked-job';
-import type { LatLng } from '../../core/maps/map-view';
-import { lifeScope, screenVisits } from '../../core/visit/visit-scope';
+import { clientJobTracking, firstStopPosition, isInTransit } from '../../core/tracking/client-job-tracking';
+import { courierIdOf, setUrlImage } from '../../core/tracking/tracked-job';
+import { TrackingMapComponent } from '../../core/tracking/tracking-map/tracking-map.component';
+import { lifeScope } from '../../core/visit/visit-scope';
 import { isStoreOrder, type StoreOrderRow } from '../../core/orders/store-order.models';
 import { ViewProductsPopoverComponent } from '../../core/view-products-popover/view-products-popover.component';
 
@@ -56,8 +40,13 @@ export function isClosedState(state: string | null | undefined): boolean {
 /**
  * The tracking of one store order: the map with the store, the courier and the delivery address, the courier's
  * travel time while the order is on its way, the courier, "Llamar" and "Chat" while the order is open, the order
- * card and "Ver pedido". The order is the list's row (query parameter `shipment`); the change feed and the
- * couriers' status events move it on. The courier's positions are read only while the job is in transit.
+ * card and "Ver pedido". The order is the list's row (query parameter `shipment`); the change feed (of store
+ * orders only) and the couriers' status events move it on, and the feed names every state as the courier's job
+ * pages do (any id outside 3 to 6 is "Asignado").
+ *
+ * Lifetimes: those of `ClientJobTracking`, except that the map, the chat watch (only for an order with an open
+ * state) and the position listeners end with each visit; the couriers' status events are heard from creation
+ * to destruction.
  */
 @Component({
   selector: 'app-detail-client',
@@ -67,22 +56,42 @@ export function isClosedState(state: string | null | undefined): boolean {
 })
 export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverOpener);
-  private readonly dialer = inject(DIALER);
-  private readonly chatService = inject(ChatService);
-  private readonly orderUpdater = inject(OrderUpdaterService);
-  private readonly audio = inject(SmartAudioService);
   private readonly realtime = inject(REALTIME_CONNECTION);
   private readonly life = lifeScope();
-  private readonly visits = screenVisits();
-  private openingChat = false;
 
-  @ViewChild('map') mapElement?: ElementRef<HTMLElement>;
+  @ViewChild(TrackingMapComponent) trackingMap?: TrackingMapComponent;
 
   readonly shipment: StoreOrderRow | undefined;
-  readonly tracker = courierTracker(() => this.destination());
-  unreadMessage = false;
+  readonly tracking = clientJobTracking({
+    record: () => this.shipment,
+    job: () => this.job,
+    mapElement: () => this.trackingMap?.element,
+    courierIcon: DETAIL_CLIENT_MAP.courierIcon,
+    markers: (origin, courier) => {
+      const destination = firstStopPosition(this.job);
+      return [
+        {
+          key: 'store',
+          position: origin,
+          icon: DETAIL_CLIENT_MAP.storeIcon,
+          iconSize: DETAIL_CLIENT_MAP.storeIconSize,
+        },
+        courier,
+        ...(destination ? [{ key: 'destination', position: destination }] : []),
+      ];
+    },
+    feedKind: TransactionType.order,
+    stateView: courierStateView,
+    endWithVisit: true,
+    watchesChat: (job) => {
+      const state = job.DeliveryStateAssignment?.state;
+      return !!state && !isClosedState(state);
+    },
+    showsActions: (job) => !isClosedState(job?.DeliveryStateAssignment?.state),
+    // The time counter shows while the job has a state and its id is 4.
+    showsCounter: (job) => !!job?.DeliveryStateAssignment && isInTransit(job),
+  });
   readonly text = DETAIL_CLIENT_TEXT;
   readonly mapId = DETAIL_CLIENT_MAP.elementId;
 
@@ -100,44 +109,12 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
     return this.shipment?.shipping;
   }
 
-  get courier(): User | undefined {
-    return courierOf(this.job);
-  }
-
-  /** The time counter shows while the job has a state and its id is 4. */
-  get showCounter(): boolean {
-    return (
-      !!this.job?.DeliveryStateAssignment && Number(this.job.deliveryAssignmentId) === DeliveryState.inTransit
-    );
-  }
-
-  /** "Llamar" and "Chat" show while the job is neither delivered nor cancelled. */
-  get open(): boolean {
-    return !isClosedState(this.job?.DeliveryStateAssignment?.state);
-  }
-
   ionViewWillEnter(): void {
-    const visit = this.visits.begin();
-    this.unreadMessage = false;
-    const order = this.shipment;
-    if (!order) return;
-    const state = order.shipping.DeliveryStateAssignment?.state;
-    if (state && !isClosedState(state)) {
-      visit.add(
-        this.chatService.watchUnread(order.idNode, order.id, ChatSenderType.delivery, () => {
-          if (visit.active) this.unreadMessage = true;
-        }),
-      );
-    }
-    void this.showMap();
-    this.updateCoords();
-    visit.add(
-      this.orderUpdater.subscribe(TransactionType.order, (_c, changes) => this.applyChanges(changes)),
-    );
+    this.tracking.enter();
   }
 
   ionViewWillLeave(): void {
-    this.visits.end();
+    this.tracking.leave();
   }
 
   /** The courier's id: the job's `deliveryManId`, else its courier's `id`. */
@@ -153,31 +130,9 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
     return courierStateView(stateId as number).statusClass;
   }
 
-  /**
-   * Follows the courier while the job has a trip id and is in transit; in any other state the position listeners
-   * stop, so nothing moves once the order is delivered.
-   */
-  updateCoords(): void {
-    followWhileInTransit(this.tracker, this.visits.current, this.job);
-  }
-
   /** "Llamar": the courier's phone at once; a failure is only logged. */
   call(): Promise<void> {
-    return callCourier(this.dialer, this.courier);
-  }
-
-  /** "Chat": the order's chat, opened once however often it is tapped. */
-  async goToChat(): Promise<void> {
-    if (this.openingChat || !this.shipment) return;
-    this.openingChat = true;
-    try {
-      await this.nav.navigateForward([
-        `/${RouteName.chatService}`,
-        { queryParams: JSON.stringify(this.shipment) },
-      ]);
-    } finally {
-      this.openingChat = false;
-    }
+    return this.tracking.call();
   }
 
   async viewProducts(): Promise<void> {
@@ -188,44 +143,7 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
     });
   }
 
-  private async showMap(): Promise<void> {
-    const visit = this.visits.current;
-    const job = this.job;
-    const origin = positionOf(job?.originLat, job?.originLng);
-    if (!visit || !origin) return;
-    const destination = this.destination();
-    await this.tracker.showMap(visit, {
-      element: () => this.mapElement?.nativeElement,
-      center: origin,
-      markers: [
-        {
-          key: 'store',
-          position: origin,
-          icon: DETAIL_CLIENT_MAP.storeIcon,
-          iconSize: DETAIL_CLIENT_MAP.storeIconSize,
-        },
-        { key: COURIER_MARKER, position: origin, icon: DETAIL_CLIENT_MAP.courierIcon },
-        ...(destination ? [{ key: 'destination', position: destination }] : []),
-      ],
-    });
-  }
-
-  /** The first stop, where the order goes. */
-  private destination(): LatLng | undefined {
-    const stop = this.job?.ShippingDestinations?.[0];
-    return stop ? positionOf(stop.lat, stop.lng) : undefined;
-  }
-
-  private applyChanges(changes: DeliveredOrderChange[]): void {
-    const order = this.shipment;
-    if (!order) return;
-    applyJobChanges(order, order.shipping, changes, () => {
-      void this.audio.play(NOTIFICATION_SOUND);
-      this.updateCoords();
-    });
-  }
-
   private applyStatus(event: ShipmentStatusEvent): void {
-    if (applyShipmentStatusEvent(this.job, event)) this.updateCoords();
+    if (applyShipmentStatusEvent(this.job, event)) this.tracking.updateCoords();
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MemoryCloudDatabase } from '../../core/cloud/memory-cloud-database';
-import { SITE_URL, WS_URL } from '../../core/config/constants';
+import { WS_URL } from '../../core/config/constants';
 import { DelayModuleListPopoverComponent } from '../../core/delay-module-list-popover/delay-module-list-popover.component';
 import { NoticeService } from '../../core/notices/notice.service';
 import { FakeRealtimeConnection } from '../../core/realtime/realtime-connection';
@@ -11,6 +11,11 @@ import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { FakeMapsLibrary, type FakeMarker } from '../../../testing/fake-google-maps';
 import { FakeNotices } from '../../../testing/fake-notices';
 import { trackingScreenProviders } from '../../../testing/tracking-screen';
+import {
+  STATUS_EVENT,
+  TRACKED_COURIER,
+  describeClientTracking,
+} from '../../../testing/client-tracking-behaviour';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
 import type { MessengerServiceRow } from '../order-status-client-messenger/messenger-service-row';
 import { DetailClientMessengerPage } from './detail-client-messenger.page';
@@ -20,15 +25,8 @@ import {
 } from '../../core/delay-module-list-popover/paid-waits';
 import { DetailClientMessengerPageModule } from './detail-client-messenger.module';
 
-const COURIER = {
-  id: 201,
-  name: 'Martín',
-  lastname: 'gómez',
-  phone: 1155550201,
-  photo: 'uploads/201.png',
-  rating: 4.8,
-};
-const EVENT = 'shipment-status-changed-receive';
+const COURIER = TRACKED_COURIER;
+const EVENT = STATUS_EVENT;
 const FIRST_STOP = { lat: -34.6071, lng: -58.3748 };
 const ORIGIN = { lat: -34.6083, lng: -58.3712 };
 
@@ -153,7 +151,7 @@ describe('DetailClientMessengerPage', () => {
     maps.uninstall();
   });
 
-  it('prepares the record once and shows an assigned service: map at the origin, the courier, the card', async () => {
+  it('prepares the record once and shows an assigned service: its stops, the card and the paid waits', async () => {
     await open(
       row(3, 'Asignado', {
         ShippingDestinations: [
@@ -169,23 +167,6 @@ describe('DetailClientMessengerPage', () => {
       }),
     );
     expect(text('ion-title')).toBe('Mis pedidos');
-    const [map] = maps.maps;
-    expect(map.element.id).toBe('order-map');
-    expect(map.options).toMatchObject({
-      zoom: 15,
-      center: ORIGIN,
-      disableDefaultUI: true,
-      zoomControl: false,
-      mapTypeControl: false,
-      streetViewControl: false,
-    });
-    expect(maps.shownMarkers().map((m) => [m.position, m.options['icon'], m.options['animation']])).toEqual([
-      [ORIGIN, 'assets/icon/motorcycle.png', 2],
-    ]);
-    expect(el().querySelector('app-travel-time-chip')).toBeNull();
-    expect(text('.courier-name')).toBe('Martín G.');
-    expect(text('.courier-rank')).toBe('Rango 4.8');
-    expect(el().querySelector('.courier-photo')?.getAttribute('src')).toBe(`${SITE_URL}uploads/201.png`);
     expect(page.job?.ShippingDestinations?.map((s) => [s.info_extra, s.completionImage])).toEqual([
       [{ talkTo: 'Ana' }, '/uploads/proofs/5021.png'],
       [{}, 'https://fotos.example/5022.png'],
@@ -193,70 +174,6 @@ describe('DetailClientMessengerPage', () => {
     expect(text('app-order-status-client-messenger .status-text')).toBe('Asignado');
     expect(text('ion-button.pay-delay')).toBe('Pagar espera');
     expect(text('ion-button.view-delay')).toBe('Ver esperas');
-    // The chat watch and the change feed; no position document is read.
-    expect(cloud.documents.listenerCount()).toBe(2);
-    await position('RealTimeLocations/201', -34.6, -58.4);
-    expect(marker().position).toEqual(ORIGIN);
-  });
-
-  it('in transit shows "Calculando", then the travel time to the first stop, and follows both documents', async () => {
-    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
-    expect(text('app-travel-time-chip')).toBe('Calculando');
-    expect(cloud.documents.listenerCount()).toBe(4);
-    await position('locations/trk-502', -34.605, -58.372);
-    expect(text('app-travel-time-chip')).toBe('7 min');
-    expect(marker().position).toEqual({ lat: -34.605, lng: -58.372 });
-    expect(maps.maps[0].center).toEqual({ lat: -34.605, lng: -58.372 });
-    expect(maps.matrixRequests.at(-1)).toEqual({
-      origins: [{ lat: -34.605, lng: -58.372 }],
-      destinations: [FIRST_STOP],
-      travelMode: 'DRIVING',
-    });
-    maps.answerMatrix = () => [null, 'REQUEST_DENIED'];
-    await position('RealTimeLocations/201', -34.606, -58.373);
-    expect(text('app-travel-time-chip')).toBe('No se pudo calcular el tiempo');
-    expect(marker().position).toEqual({ lat: -34.606, lng: -58.373 });
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ["the job's id", 502, true],
-    ["the job's id as text", '502', true],
-    ["the service's own id", 601, false],
-    ['another job', 777, false],
-  ])('a feed document with %s concerns the page: %s', async (_what, shippingId, concerns) => {
-    await open(row(3, 'Asignado'));
-    feed(shippingId, 5, 'doc');
-    expect(play).toHaveBeenCalledTimes(concerns ? 1 : 0);
-    expect(page.job?.deliveryAssignmentId).toBe(concerns ? 5 : 3);
-  });
-
-  it.each<[number, string, string]>([
-    [6, 'cancelado', 'cancel'],
-    [3, 'Asignado', 'pending'],
-    [4, 'En transito', 'transit'],
-    [5, 'Entregado', 'going'],
-    [9, 'Asignado', 'pending'],
-  ])('a feed document with state %s writes "%s" and the class "%s"', async (stateId, name, statusClass) => {
-    await open(row(3, 'Asignado'));
-    feed(502, stateId);
-    expect(text('app-order-status-client-messenger .status-text')).toBe(name);
-    expect(page.shipment?.statusClass).toBe(statusClass);
-    expect(el().querySelector('app-order-status-client-messenger .status')?.classList).toContain(statusClass);
-  });
-
-  it('starts the live position when the feed reports the trip, and stops both listeners at another state', async () => {
-    await open(row(3, 'Asignado', { trackingId: 'trk-502' }));
-    expect(cloud.documents.listenerCount()).toBe(2);
-    feed(502, 4);
-    await redraw();
-    expect(text('app-travel-time-chip')).toBe('Calculando');
-    expect(cloud.documents.listenerCount()).toBe(4);
-    feed(502, 5);
-    await redraw();
-    expect(cloud.documents.listenerCount()).toBe(2);
-    expect(el().querySelector('app-travel-time-chip')).toBeNull();
-    await position('RealTimeLocations/201', -34.7, -58.5);
-    expect(marker().position).toEqual(ORIGIN);
   });
 
   it("applies its job's status events from creation on: state id, stops prepared again, and the first trip id", async () => {
@@ -335,95 +252,6 @@ describe('DetailClientMessengerPage', () => {
     expect(text('app-order-status-client-messenger .status-text')).toBe('Asignado');
   });
 
-  it.each<[string, unknown]>([
-    ['a word', 'abc'],
-    ['empty text', ''],
-    ['a record', { id: 4 }],
-    ['null', null],
-    ['a fraction', 4.5],
-    ['a negative id', -4],
-  ])('a feed state that is %s changes nothing', async (_what, state) => {
-    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
-    feed(502, state as number);
-    await redraw();
-    expect(page.job?.deliveryAssignmentId).toBe(4);
-    expect(text('app-order-status-client-messenger .status-text')).toBe('En transito');
-    expect(page.shipment?.statusClass).toBe('pending');
-    expect(play).not.toHaveBeenCalled();
-    expect(text('app-travel-time-chip')).toBe('Calculando');
-    expect(cloud.documents.listenerCount()).toBe(4);
-    feed(502, '5' as unknown as number);
-    expect(text('app-order-status-client-messenger .status-text')).toBe('Entregado');
-  });
-
-  it('ignores a position that is no real place', async () => {
-    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
-    await position('locations/trk-502', -34.605, -58.372);
-    const asked = maps.matrixRequests.length;
-    for (const [lat, lng] of [
-      [91, -58.4],
-      [-90.5, -58.4],
-      [-34.6, 180.01],
-      [-34.6, -181],
-      ['Corrientes 1234', -58.4],
-      ['-34.6', 'oeste'],
-    ] as const) {
-      cloud.documents.set('RealTimeLocations/201', { lat, lng });
-      await redraw();
-    }
-    expect(marker().position).toEqual({ lat: -34.605, lng: -58.372 });
-    expect(maps.matrixRequests).toHaveLength(asked);
-    await position('RealTimeLocations/201', 90, -180);
-    expect(marker().position).toEqual({ lat: 90, lng: -180 });
-  });
-
-  it("lights the chat dot for the courier's unread messages; a new entry resets it", async () => {
-    await open(row(3, 'Asignado'));
-    cloud.documents.set('chats/node-messenger-502/messages/m1', {
-      msg: 'Mío',
-      type: 'client',
-      read: false,
-      date: 1,
-    });
-    fixture.detectChanges();
-    expect(el().querySelector('.unread-dot')).toBeNull();
-    cloud.documents.set('chats/node-messenger-502/messages/m2', {
-      msg: 'Hola',
-      type: 'delivery',
-      read: false,
-      date: 2,
-    });
-    fixture.detectChanges();
-    expect(el().querySelector('.unread-dot')).not.toBeNull();
-    page.ionViewWillLeave();
-    cloud.documents.update('chats/node-messenger-502/messages/m2', { read: true });
-    page.ionViewWillEnter();
-    await redraw();
-    expect(el().querySelector('.unread-dot')).toBeNull();
-  });
-
-  it('after 20 entries and exits keeps one chat listener, one per position document, one status listener, no feed', async () => {
-    await open(row(4, 'En transito', { trackingId: 'trk-502' }));
-    for (let i = 0; i < 20; i++) {
-      page.ionViewWillLeave();
-      page.ionViewWillEnter();
-      if (i % 3 === 0) await settle();
-    }
-    page.ionViewWillLeave();
-    await settle();
-    // Chat watch, trip position, live position.
-    expect(cloud.documents.listenerCount()).toBe(3);
-    expect(realtime.listenerCount(EVENT)).toBe(1);
-    expect(maps.shownMarkers()).toHaveLength(1);
-    feed(502, 5);
-    expect(play).not.toHaveBeenCalled();
-    fixture.destroy();
-    expect(cloud.documents.listenerCount()).toBe(0);
-    expect(realtime.listenerCount()).toBe(0);
-    expect(maps.shownMarkers()).toHaveLength(0);
-    expect(unloaded).toEqual(['gMapScrip']);
-  });
-
   it('"Ver esperas" tapped twice asks once and opens one list; a failure shows the server\'s msg', async () => {
     await open(row(3, 'Asignado'));
     const view = el().querySelector('ion-button.view-delay') as HTMLElement;
@@ -469,52 +297,26 @@ describe('DetailClientMessengerPage', () => {
       },
     ]);
   });
+});
 
-  it("calls the courier's phone as text, and opens the chat once with the whole record", async () => {
-    await open(row(3, 'Asignado'));
-    (el().querySelector('ion-button.call') as HTMLElement).click();
-    await settle();
-    expect(dialer.call).toHaveBeenCalledWith('1155550201');
-    dialer.call.mockRejectedValueOnce(new Error('no dialer'));
-    await expect(page.call()).resolves.toBeUndefined();
-
-    nav.navigateForward.mockImplementation(() => new Promise((r) => setTimeout(() => r(true), 20)));
-    const chat = el().querySelector('ion-button.chat') as HTMLElement;
-    chat.click();
-    chat.click();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
-    const [[[path, matrix]]] = nav.navigateForward.mock.calls;
-    expect(path).toBe('/chat-service');
-    expect(JSON.parse(matrix.queryParams)).toMatchObject({
-      id: 601,
-      idNode: 'node-messenger-502',
-      shippingId: 502,
-      Shipping: { User: { id: 201 } },
-    });
-  });
-
-  it('without a courier shows the placeholder, "Repartidor" and "Rango", calls nobody and reads only the trip', async () => {
-    await open(row(4, 'En transito', { User: null, deliveryManId: null, trackingId: 'trk-502' }));
-    expect(text('.courier-name')).toBe('Repartidor');
-    expect(text('.courier-rank')).toBe('Rango');
-    expect(el().querySelector('.courier-photo')?.getAttribute('src')).toBe('assets/user.png');
-    await page.call();
-    expect(dialer.call).not.toHaveBeenCalled();
-    // Chat watch, change feed and the trip position.
-    expect(cloud.documents.listenerCount()).toBe(3);
-  });
-
-  it.each<[string, string]>([
+describeClientTracking('DetailClientMessengerPage', {
+  module: DetailClientMessengerPageModule,
+  page: DetailClientMessengerPage,
+  row,
+  ids: { record: 601, job: 502, node: 'node-messenger-502' },
+  feedKind: 'messengerService',
+  mapId: 'order-map',
+  origin: ORIGIN,
+  firstStop: FIRST_STOP,
+  markers: [[ORIGIN, 'assets/icon/motorcycle.png']],
+  card: 'app-order-status-client-messenger',
+  chatRecord: { id: 601, idNode: 'node-messenger-502', shippingId: 502, Shipping: { User: { id: 201 } } },
+  absentName: 'Repartidor',
+  endsWithVisit: false,
+  hearsStatusEvents: true,
+  unreadable: [
     ['unreadable text', '{"id": 601'],
     ['a record without its job', JSON.stringify({ id: 601, idNode: 'n', Shipping: null })],
-  ])('stays empty with %s, and throws nothing', async (_what, param) => {
-    await open(param);
-    expect(el().querySelector('ion-content')?.children).toHaveLength(0);
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
-    realtime.deliver(EVENT, { shipment: { id: 502, deliveryAssignmentId: 4 } });
-    expect(cloud.documents.listenerCount()).toBe(0);
-    expect(maps.maps).toHaveLength(0);
-  });
+  ],
+  showsUnreadable: (page) => expect(page.querySelector('ion-content')?.children).toHaveLength(0),
 });

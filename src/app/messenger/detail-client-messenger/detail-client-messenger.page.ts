@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { NoticeService } from '../../core/notices/notice.service';
@@ -14,6 +14,7 @@ import {
 } from '../../core/shipping/shipment';
 import { clientJobTracking } from '../../core/tracking/client-job-tracking';
 import { applyCarriedStatus, setUrlImage } from '../../core/tracking/tracked-job';
+import { TrackingMapComponent } from '../../core/tracking/tracking-map/tracking-map.component';
 import { lifeScope } from '../../core/visit/visit-scope';
 import { PaidWaitsList } from '../../core/delay-module-list-popover/paid-waits';
 import { DelayModulePopoverComponent } from '../delay-module-popover/delay-module-popover.component';
@@ -53,13 +54,13 @@ export class DetailClientMessengerPage implements ViewWillEnter, ViewWillLeave {
   private readonly life = lifeScope();
   private readonly payingDelay = new SingleFlight();
 
-  @ViewChild('map') mapElement?: ElementRef<HTMLElement>;
+  @ViewChild(TrackingMapComponent) trackingMap?: TrackingMapComponent;
 
   readonly shipment: MessengerServiceRow | undefined;
   readonly tracking = clientJobTracking({
     record: () => this.shipment,
     job: () => this.job,
-    mapElement: () => this.mapElement?.nativeElement,
+    mapElement: () => this.trackingMap?.element,
     courierIcon: DETAIL_CLIENT_MESSENGER_MAP.courierIcon,
     skipWithoutDestination: true,
   });
