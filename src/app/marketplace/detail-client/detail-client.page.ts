@@ -10,6 +10,7 @@ import type { User } from '../../core/models/user';
 import type { DeliveredOrderChange } from '../../core/orders/order-change';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { RouteName } from '../../core/routing/route-name';
@@ -76,7 +77,7 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
   private readonly realtime = inject(REALTIME_CONNECTION);
   private readonly life = lifeScope();
   private readonly visits = screenVisits();
-  private openingChat = false;
+  private readonly openingChat = new SingleFlight();
 
   @ViewChild('map') mapElement?: ElementRef<HTMLElement>;
 
@@ -168,16 +169,11 @@ export class DetailClientPage implements ViewWillEnter, ViewWillLeave {
 
   /** "Chat": the order's chat, opened once however often it is tapped. */
   async goToChat(): Promise<void> {
-    if (this.openingChat || !this.shipment) return;
-    this.openingChat = true;
-    try {
-      await this.nav.navigateForward([
-        `/${RouteName.chatService}`,
-        { queryParams: JSON.stringify(this.shipment) },
-      ]);
-    } finally {
-      this.openingChat = false;
-    }
+    const shipment = this.shipment;
+    if (!shipment) return;
+    await this.openingChat.run(() =>
+      this.nav.navigateForward([`/${RouteName.chatService}`, { queryParams: JSON.stringify(shipment) }]),
+    );
   }
 
   async viewProducts(): Promise<void> {
