@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 
 /** The notice after a password-reset request; "Listo" leads back to the sign-in screen. */
@@ -13,12 +14,12 @@ import { RouteName } from '../../core/routing/route-name';
 export class ReEstablishedPasswordComponent {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavController);
-  private leaving = false;
+  private readonly leaving = new SingleFlight({ once: true });
 
-  async dismiss(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    await this.popoverCtrl.dismiss();
-    await this.nav.navigateBack(['/', RouteName.signIn]);
+  dismiss(): Promise<void> {
+    return this.leaving.run(async () => {
+      await this.popoverCtrl.dismiss();
+      await this.nav.navigateBack(['/', RouteName.signIn]);
+    });
   }
 }

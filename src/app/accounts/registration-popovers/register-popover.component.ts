@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 
 /** "Tu cuenta se ha realizado con éxito!": the end of every e-mail registration; nobody is signed in. */
@@ -14,7 +15,7 @@ export class RegisterPopoverComponent {
   private readonly nav = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
   /** Set by the first tap: a second one would navigate twice. */
-  private leaving = false;
+  private readonly leaving = new SingleFlight({ once: true });
 
   goLogin(): Promise<void> {
     return this.leaveFor(RouteName.signIn);
@@ -24,10 +25,10 @@ export class RegisterPopoverComponent {
     return this.leaveFor(RouteName.welcome);
   }
 
-  private async leaveFor(route: RouteName): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    await this.nav.navigateForward(['/', route]);
-    await this.popoverCtrl.dismiss();
+  private leaveFor(route: RouteName): Promise<void> {
+    return this.leaving.run(async () => {
+      await this.nav.navigateForward(['/', route]);
+      await this.popoverCtrl.dismiss();
+    });
   }
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { textOr } from '../../core/http/answer-guards';
 import { PageLoad } from '../../core/page-state/page-load';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonRouteParam } from '../../core/routing/json-param';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
@@ -59,7 +60,7 @@ export class AssistanceBateryPage implements OnInit {
   /** The list's load: a failure shows with "Reintentar". */
   readonly load = new PageLoad<BatteryKind[]>();
   data: BatteryRecord = emptyBattery();
-  private leaving = false;
+  private readonly leaving = new SingleFlight();
 
   ngOnInit(): void {
     void this.getData();
@@ -80,7 +81,7 @@ export class AssistanceBateryPage implements OnInit {
 
   async next(): Promise<void> {
     const marked = this.options.find((o) => o.checked);
-    if (!marked || this.leaving) return;
+    if (!marked || this.leaving.busy) return;
     const incoming: StepRecord = readJsonRouteParam(this.route.snapshot, 'assistance', isStepRecord) ?? {};
     const place = isPickedLocation(incoming.address) ? incoming.address : undefined;
     const record = {
@@ -90,13 +91,10 @@ export class AssistanceBateryPage implements OnInit {
       items: [batteryItem(marked, incoming.brand, incoming.model)],
     };
     this.createAssistance.setData({ bateryId: this.data.bateryId, batery: { ...this.data.batery } }, 3);
-    this.leaving = true;
-    try {
-      await this.nav.navigateForward(`/${RouteName.assistanceNotes}`, {
+    await this.leaving.run(() =>
+      this.nav.navigateForward(`/${RouteName.assistanceNotes}`, {
         queryParams: { assistance: JSON.stringify(record) },
-      });
-    } finally {
-      this.leaving = false;
-    }
+      }),
+    );
   }
 }

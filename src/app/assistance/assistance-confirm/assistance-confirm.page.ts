@@ -6,7 +6,8 @@ import { serverText } from '../../core/http/server-text';
 import { UserTypeCode } from '../../core/models/enums';
 import { type User, userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
-import { Latest } from '../../core/page-state/latest';
+import { BadAnswerError, PageLoad } from '../../core/page-state/page-load';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { readJsonRouteParam } from '../../core/routing/json-param';
 import { AssistanceService } from '../../core/services/assistance.service';
@@ -35,8 +36,6 @@ export interface PricedRecord {
   title: string;
   items: AssistanceItem[] | null;
 }
-
-export type PriceState = 'loading' | 'ready' | 'failed';
 
 /** The server's price of a fault, when both members are amounts (the kit's `amountOf`). */
 export function readAssistancePrice(answer: unknown): AssistancePrice | undefined {
@@ -68,15 +67,14 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
   private readonly serviceConfirmation = inject(SERVICE_CONFIRMATION);
 
   data: PricedRecord = { price: 0, address: '', shipping: 0, aditional: null, title: '', items: null };
-  priceState: PriceState = 'loading';
-  /** A credit request is in flight. */
-  loading = false;
+  /** This visit's price of the fault; a failure shows the screen's own text, whatever the server says. */
+  readonly pricing = new PageLoad<AssistancePrice>();
   user: User | null = null;
   typeUser: number | undefined;
   private placed = false;
-  private leaving = false;
+  private readonly credit = new SingleFlight();
+  private readonly leaving = new SingleFlight();
   private builtFrom: string | null = null;
-  private readonly latestPrice = new Latest();
 
   ngOnInit(): void {
     this.build();
@@ -107,7 +105,12 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
   }
 
   get priceReady(): boolean {
-    return this.priceState === 'ready';
+    return this.pricing.ready;
+  }
+
+  /** A credit request is in flight. */
+  get loading(): boolean {
+    return this.credit.busy;
   }
 
   get subTotal(): number {
@@ -134,32 +137,28 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
   }
 
   async getPrice(): Promise<void> {
-    this.priceState = 'loading';
-    const overlay = this.notices.loading(PRICING_TEXT);
-    let price: AssistancePrice | undefined;
-    let fresh = true;
-    try {
-      const flawId = this.vehicleFault()['flawId'];
-      if (typeof flawId !== 'number' && typeof flawId !== 'string') throw new Error('No fault chosen');
-      const answer = await this.latestPrice.run(() => this.assistanceService.getPriceAssistence(flawId));
-      fresh = answer.fresh;
-      if (answer.fresh) price = readAssistancePrice(answer.value);
-    } catch (e) {
-      console.debug('No price for the assistance', e);
-    }
-    await overlay.dismiss();
-    if (!fresh) return;
-    if (!price) {
-      this.priceState = 'failed';
-      return;
-    }
+    const price = await this.pricing.run(() => this.askPrice());
+    if (!price) return;
     this.data = {
       ...this.data,
       shipping: price.price_base,
       aditional: price.additional,
       price: sumAmounts(price.additional, this.subTotal),
     };
-    this.priceState = 'ready';
+  }
+
+  /** The price of the chosen fault, under the "Calculando costo..." overlay. */
+  private async askPrice(): Promise<AssistancePrice> {
+    const overlay = this.notices.loading(PRICING_TEXT);
+    try {
+      const flawId = this.vehicleFault()['flawId'];
+      if (typeof flawId !== 'number' && typeof flawId !== 'string') throw new Error('No fault chosen');
+      const price = readAssistancePrice(await this.assistanceService.getPriceAssistence(flawId));
+      if (!price) throw new BadAnswerError('assistance price');
+      return price;
+    } finally {
+      await overlay.dismiss();
+    }
   }
 
   /** "Usar crédito". */
@@ -168,37 +167,35 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
   }
 
   async checkout(): Promise<void> {
-    if (!this.priceReady || this.loading || this.placed) return;
-    this.loading = true;
-    const [one, two, three, four] = this.createAssistance.getData();
-    const request = mergeSlots([one, two, three, four, this.pricedCopy()]);
-    try {
-      await this.assistanceService.createAssistance(request);
-    } catch (e) {
-      console.debug('Credit request failed', e);
-      this.loading = false;
-      void this.notices.toast(serverText(e) ?? CREDIT_FAILED_TEXT, { duration: 3000 });
-      return;
-    }
-    this.placed = true;
-    this.loading = false;
-    await this.serviceConfirmation(ServiceArea.assistance, ASSISTANCE_PLACED_TEXT);
+    if (!this.priceReady || this.placed) return;
+    await this.credit.run(async (release) => {
+      const [one, two, three, four] = this.createAssistance.getData();
+      const request = mergeSlots([one, two, three, four, this.pricedCopy()]);
+      try {
+        await this.assistanceService.createAssistance(request);
+      } catch (e) {
+        console.debug('Credit request failed', e);
+        release();
+        void this.notices.toast(serverText(e) ?? CREDIT_FAILED_TEXT, { duration: 3000 });
+        return;
+      }
+      this.placed = true;
+      release();
+      await this.serviceConfirmation(ServiceArea.assistance, ASSISTANCE_PLACED_TEXT);
+    });
   }
 
   /** "Pagar": the priced record into slot 5, the checkout kind, then the card checkout. */
   async next(): Promise<void> {
-    if (!this.priceReady || this.leaving) return;
-    this.leaving = true;
-    const priced = this.pricedCopy();
-    this.createAssistance.setData(priced, 5);
-    this.userStates.setTypeService(CheckoutKind.assistance);
-    try {
+    if (!this.priceReady) return;
+    await this.leaving.run(async () => {
+      const priced = this.pricedCopy();
+      this.createAssistance.setData(priced, 5);
+      this.userStates.setTypeService(CheckoutKind.assistance);
       await this.nav.navigateForward(`/${RouteName.checkout}`, {
         queryParams: { data: JSON.stringify(priced) },
       });
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 
   /** The incoming record gives the place's text, the fault's text, the provisional amount and the items. */

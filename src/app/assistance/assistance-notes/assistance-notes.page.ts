@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { CAMERA } from '../../core/camera/camera';
 import { ImagesService } from '../../core/images/images.service';
 import { type LoadingHandle, NoticeService } from '../../core/notices/notice.service';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
 
@@ -46,10 +47,14 @@ export class AssistanceNotesPage implements OnInit {
   img1 = false;
   img2 = false;
   img3 = false;
-  /** A photo is being taken or compressed. */
-  busy = false;
+  private readonly photos = new SingleFlight();
   private assistance: string | null = null;
-  private leaving = false;
+  private readonly leaving = new SingleFlight();
+
+  /** A photo is being taken or compressed. */
+  get busy(): boolean {
+    return this.photos.busy;
+  }
 
   ngOnInit(): void {
     this.assistance = this.route.snapshot.queryParamMap.get('assistance');
@@ -74,20 +79,16 @@ export class AssistanceNotesPage implements OnInit {
     return this.data[field] ? 'success' : 'error';
   }
 
-  async takePicture(field: PhotoField): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    ({ image1: () => this.img1Check(), image2: () => this.img2Check(), image3: () => this.img3Check() })[
-      field
-    ]();
-    try {
-      await this.photoInto(field);
-    } finally {
-      this.busy = false;
-    }
+  takePicture(field: PhotoField): Promise<void> {
+    return this.photos.run(async (release) => {
+      ({ image1: () => this.img1Check(), image2: () => this.img2Check(), image3: () => this.img3Check() })[
+        field
+      ]();
+      await this.photoInto(field, release);
+    });
   }
 
-  private async photoInto(field: PhotoField): Promise<void> {
+  private async photoInto(field: PhotoField, release: () => void): Promise<void> {
     let base64: string | undefined;
     try {
       base64 = await this.camera.takePhoto({ quality: PHOTO_QUALITY, source: 'camera' });
@@ -104,7 +105,7 @@ export class AssistanceNotesPage implements OnInit {
       console.debug('The photo could not be compressed', e);
     }
     // The photo is stored (or lost): the screen takes taps again while the overlay fades.
-    this.busy = false;
+    release();
     await overlay.dismiss();
   }
 
@@ -113,15 +114,12 @@ export class AssistanceNotesPage implements OnInit {
   }
 
   async next(): Promise<void> {
-    if (this.busy || this.leaving) return;
-    this.leaving = true;
-    this.createAssistance.setData({ ...this.data }, 4);
-    try {
+    if (this.busy) return;
+    await this.leaving.run(async () => {
+      this.createAssistance.setData({ ...this.data }, 4);
       await this.nav.navigateForward(`/${RouteName.assistanceConfirm}`, {
         queryParams: { assistance: this.assistance },
       });
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 }

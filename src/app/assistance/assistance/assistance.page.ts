@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import type { PickedLocation } from '../../core/addresses/address';
 import { CAR_BRANDS, MOTORCYCLE_BRANDS } from '../../core/config/brands';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { tabPath } from '../../core/routing/route-paths';
 import { readJsonRouteParam } from '../../core/routing/json-param';
@@ -58,7 +59,7 @@ export class AssistancePage implements OnInit, ViewWillEnter {
   showIncomplete = false;
   private place: PickedLocation = { address: '', lat: '', lng: '' };
   private shown = false;
-  private leaving = false;
+  private readonly leaving = new SingleFlight();
 
   ngOnInit(): void {
     const place = readJsonRouteParam(this.route.snapshot, 'address', isPickedLocation);
@@ -99,18 +100,13 @@ export class AssistancePage implements OnInit, ViewWillEnter {
   }
 
   async next(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving.busy) return;
     if (!this.isComplete()) {
       this.showIncomplete = true;
       return;
     }
     this.showIncomplete = false;
-    this.leaving = true;
-    try {
-      await this.goOn();
-    } finally {
-      this.leaving = false;
-    }
+    await this.leaving.run(() => this.goOn());
   }
 
   private async goOn(): Promise<void> {

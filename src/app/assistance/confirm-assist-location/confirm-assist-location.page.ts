@@ -9,6 +9,7 @@ import type { Coordinates } from '../../core/location/location.models';
 import { MapService } from '../../core/maps/map.service';
 import type { User } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { AssistanceService } from '../../core/services/assistance.service';
 import { CreateAssistanceService } from '../../core/services/create-assistance.service';
@@ -61,7 +62,7 @@ export class ConfirmAssistLocationPage implements OnInit, ViewDidEnter, ViewWill
   coordinate: Coordinates | undefined;
   data: PickedLocation = { address: '', lat: '', lng: '' };
   private userRead: Promise<User | null> = Promise.resolve(null);
-  private leaving = false;
+  private readonly leaving = new SingleFlight();
 
   get canContinue(): boolean {
     return this.actualLocation.address !== '';
@@ -161,18 +162,15 @@ export class ConfirmAssistLocationPage implements OnInit, ViewDidEnter, ViewWill
   }
 
   async next(): Promise<void> {
-    if (!this.canContinue || this.leaving) return;
-    this.leaving = true;
-    const place: PickedLocation = { address: this.data.address, lat: this.data.lat, lng: this.data.lng };
-    try {
+    if (!this.canContinue) return;
+    await this.leaving.run(async () => {
+      const place: PickedLocation = { address: this.data.address, lat: this.data.lat, lng: this.data.lng };
       await this.close();
       this.createAssistance.setData(place, 1);
       await this.nav.navigateForward(`/${RouteName.assistance}`, {
         queryParams: { address: JSON.stringify(place) },
       });
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 
   private async close(): Promise<void> {

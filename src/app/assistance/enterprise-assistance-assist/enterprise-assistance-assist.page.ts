@@ -45,7 +45,6 @@ export class EnterpriseAssistanceAssistPage {
   private readonly entries = screenVisits();
   /** The list's loads; the newest one's outcome applies. */
   readonly load = new PageLoad<AssistanceRow[]>();
-  private loaded = false;
   private readonly opening = new SingleFlight();
   private readonly rating = new SingleFlight();
 
@@ -60,7 +59,7 @@ export class EnterpriseAssistanceAssistPage {
 
   /** Whether the failure shows: only while no list has loaded. */
   get failed(): boolean {
-    return this.load.failed && !this.loaded;
+    return this.load.failed && this.load.value === undefined;
   }
 
   async loadData(): Promise<void> {
@@ -69,7 +68,6 @@ export class EnterpriseAssistanceAssistPage {
       { keepWhileLoading: true },
     );
     if (!rows || !this.life.active) return;
-    this.loaded = true;
     this.assistences = rows;
   }
 

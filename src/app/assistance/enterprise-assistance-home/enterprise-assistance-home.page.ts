@@ -5,6 +5,7 @@ import { MapService } from '../../core/maps/map.service';
 import { UserTypeCode } from '../../core/models/enums';
 import { userTypeIdOf } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { RouteName } from '../../core/routing/route-name';
 import { tabPath } from '../../core/routing/route-paths';
@@ -47,7 +48,7 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
   typeUser: number | undefined;
   readonly mapDivId = HOME_MAP_ID;
   readonly routes = RouteName;
-  private opening = false;
+  private readonly opening = new SingleFlight();
 
   get inService(): boolean {
     return this.gate.open;
@@ -102,19 +103,14 @@ export class EnterpriseAssistanceHomePage implements OnInit, ViewWillEnter, View
 
   /** Opens a popover by its name; only the location step has one. */
   async openPopup(name: string): Promise<void> {
-    if (name !== LOCATION_POPUP || !this.inService || this.opening) return;
-    this.opening = true;
-    try {
-      await this.popovers.show({
+    if (name !== LOCATION_POPUP || !this.inService) return;
+    await this.opening.run(() =>
+      this.popovers.show({
         component: ConfirmAssistLocationPage,
         mode: 'md',
         translucent: false,
         cssClass: 'address-popup-popover',
-      });
-    } catch (e) {
-      console.error('The location step could not be opened', e);
-    } finally {
-      this.opening = false;
-    }
+      }),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { tabPath } from '../../core/routing/route-paths';
 import { ServiceArea } from '../checkout/service-confirmation';
@@ -36,7 +37,7 @@ export class CheckoutPopoverComponent {
 
   @Input() navigateTO = '';
   @Input() message = '';
-  private leaving = false;
+  private readonly leaving = new SingleFlight({ once: true });
 
   /** "Listo": closes, then back to the area's home tab. */
   dismiss(): Promise<void> {
@@ -48,15 +49,15 @@ export class CheckoutPopoverComponent {
     return this.leave(areaRoutes(this.navigateTO)?.list);
   }
 
-  private async leave(url: string | undefined): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.popoverCtrl.dismiss();
-    } catch (e) {
-      console.debug('Confirmation could not be closed', e);
-    }
-    if (url)
-      await this.nav.navigateBack(url).catch((e: unknown) => console.debug(`Could not open ${url}`, e));
+  private leave(url: string | undefined): Promise<void> {
+    return this.leaving.run(async () => {
+      try {
+        await this.popoverCtrl.dismiss();
+      } catch (e) {
+        console.debug('Confirmation could not be closed', e);
+      }
+      if (url)
+        await this.nav.navigateBack(url).catch((e: unknown) => console.debug(`Could not open ${url}`, e));
+    });
   }
 }

@@ -7,6 +7,7 @@ import { serverText } from '../http/server-text';
 import { MapService } from '../maps/map.service';
 import type { MapView } from '../maps/map-view';
 import { NoticeService } from '../notices/notice.service';
+import { SingleFlight } from '../page-state/single-flight';
 import { UserTypeCode } from '../models/enums';
 import { userTypeIdOf } from '../models/user';
 import { RouteName } from '../routing/route-name';
@@ -75,12 +76,17 @@ export class AddressSearchPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   userTypeId: number | undefined;
   /** No stored user. */
   guest = true;
-  saving = false;
+  private readonly saves = new SingleFlight();
 
   /** The map of the current visit, with its marker and the place autocomplete. */
   private view?: MapView;
   /** The saved entry being edited, as it was loaded. */
   private original: Address | null = null;
+
+  /** An address is being saved: the button stays disabled meanwhile. */
+  get saving(): boolean {
+    return this.saves.busy;
+  }
 
   get editing(): boolean {
     return this.idAddress !== null || this.guestIndex !== null;
@@ -201,18 +207,19 @@ export class AddressSearchPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       await this.notices.toast(ADDRESS_SEARCH_TEXT.noPlace);
       return;
     }
-    this.saving = true;
-    try {
-      await this.save(body);
-    } catch (e) {
-      console.debug('The address could not be saved', e);
-      await this.notices.toast(serverText(e) ?? ADDRESS_SEARCH_TEXT.saveFailed);
-      return;
-    } finally {
-      this.saving = false;
-    }
-    this.addressCreate = body;
-    await this.afterSave();
+    await this.saves.run(async (release) => {
+      try {
+        await this.save(body);
+      } catch (e) {
+        console.debug('The address could not be saved', e);
+        await this.notices.toast(serverText(e) ?? ADDRESS_SEARCH_TEXT.saveFailed);
+        return;
+      } finally {
+        release();
+      }
+      this.addressCreate = body;
+      await this.afterSave();
+    });
   }
 
   private async save(body: Address): Promise<void> {

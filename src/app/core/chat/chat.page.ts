@@ -3,6 +3,7 @@ import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { SEND_FAILED } from '../chats/chat-composer.component';
 import { User } from '../models/user';
 import { NoticeService } from '../notices/notice.service';
+import { SingleFlight } from '../page-state/single-flight';
 import { REALTIME_CONNECTION } from '../realtime/realtime-connection';
 import { StorageService } from '../storage/storage.service';
 import { screenVisits } from '../visit/visit-scope';
@@ -71,7 +72,12 @@ export class ChatPage implements ViewWillEnter, ViewWillLeave {
   conversationId = 0;
   message = '';
   entries: ChatEntry[] = [];
-  sending = false;
+  /** A post of this visit on its way; each visit has its own, so one still running from the last visit never blocks. */
+  private sends = new SingleFlight();
+
+  get sending(): boolean {
+    return this.sends.busy;
+  }
 
   ionViewWillEnter(): void {
     void this.open();
@@ -84,7 +90,7 @@ export class ChatPage implements ViewWillEnter, ViewWillLeave {
   private async open(): Promise<void> {
     const visit = this.visits.begin();
     this.conversationId = 0;
-    this.sending = false;
+    this.sends = new SingleFlight();
     this.entries = [{ side: 'greeting', text: GREETING, time: chatTime() }];
     const [user, token] = await Promise.all([this.storage.getUser(), this.storage.getToken()]);
     if (!visit.active) return;
@@ -111,23 +117,22 @@ export class ChatPage implements ViewWillEnter, ViewWillLeave {
   async sendMessage(): Promise<void> {
     const visit = this.visits.current;
     const user = this.user;
-    if (!visit || !user || this.sending) return;
+    if (!visit || !user) return;
     const typed = this.message;
-    this.sending = true;
-    try {
-      await this.support.sendMessage(supportMessage(user, typed, this.conversationId));
-    } catch (e) {
-      console.debug('Support message could not be sent', e);
-      if (visit.active) await this.notices.toast(SEND_FAILED);
-      return;
-    } finally {
-      if (visit.active) this.sending = false;
-    }
-    if (!visit.active) return;
-    const time = chatTime();
-    const entries: ChatEntry[] = [...this.entries, { side: 'user', text: typed, time }];
-    if (entries.length === 2) entries.push({ side: 'operator', text: FIRST_MESSAGE_LINE, time });
-    this.entries = entries;
-    this.message = '';
+    await this.sends.run(async () => {
+      try {
+        await this.support.sendMessage(supportMessage(user, typed, this.conversationId));
+      } catch (e) {
+        console.debug('Support message could not be sent', e);
+        if (visit.active) await this.notices.toast(SEND_FAILED);
+        return;
+      }
+      if (!visit.active) return;
+      const time = chatTime();
+      const entries: ChatEntry[] = [...this.entries, { side: 'user', text: typed, time }];
+      if (entries.length === 2) entries.push({ side: 'operator', text: FIRST_MESSAGE_LINE, time });
+      this.entries = entries;
+      this.message = '';
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { SingleFlight } from '../page-state/single-flight';
 import { PopoverOpener } from '../popovers/popover-opener';
 import { ContactPage } from './contact.page';
 
@@ -6,21 +7,15 @@ import { ContactPage } from './contact.page';
 @Injectable({ providedIn: 'root' })
 export class ContactPopoverService {
   private readonly popovers = inject(PopoverOpener);
-  private opening = false;
+  private readonly opening = new SingleFlight();
 
-  async open(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.popovers.show({
+  open(): Promise<void> {
+    return this.opening.run(() =>
+      this.popovers.show({
         component: ContactPage,
         cssClass: 'generic-popup-popover',
         translucent: true,
-      });
-    } catch (e) {
-      console.debug('The contact popover could not be opened', e);
-    } finally {
-      this.opening = false;
-    }
+      }),
+    );
   }
 }

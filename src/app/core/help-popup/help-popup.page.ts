@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { NoticeService } from '../notices/notice.service';
+import { SingleFlight } from '../page-state/single-flight';
 import { Qualification, QualifyOrderService } from './qualify-order.service';
 
 export const RATING_FAILED = 'Error al calificar, intente más tarde';
@@ -32,7 +33,7 @@ export class HelpPopupPage implements OnInit {
   };
   /** Index of the slide shown. */
   slide = 0;
-  sending = false;
+  private readonly sending = new SingleFlight();
 
   ngOnInit(): void {
     this.slide = 0;
@@ -60,18 +61,17 @@ export class HelpPopupPage implements OnInit {
   }
 
   async send(): Promise<void> {
-    if (this.qualification.qualification === null || this.sending) return;
-    this.sending = true;
-    try {
-      await this.qualifyOrderService.qualifyOrder(this.orderId, this.qualification);
-      await this.closeWith(true);
-    } catch (error) {
-      console.debug('Rating not sent', error);
-      await this.notices.toast(RATING_FAILED);
-      await this.closeWith(undefined);
-    } finally {
-      this.sending = false;
-    }
+    if (this.qualification.qualification === null) return;
+    await this.sending.run(async () => {
+      try {
+        await this.qualifyOrderService.qualifyOrder(this.orderId, this.qualification);
+        await this.closeWith(true);
+      } catch (error) {
+        console.debug('Rating not sent', error);
+        await this.notices.toast(RATING_FAILED);
+        await this.closeWith(undefined);
+      }
+    });
   }
 
   close(): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, Type, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { appRoutes } from '../../app-routing.module';
 import { PopoverName } from '../models/enums';
+import { SingleFlight } from '../page-state/single-flight';
 import { PopoverOpener } from '../popovers/popover-opener';
 import { PopoversService } from '../popovers/popovers.service';
 
@@ -57,25 +58,23 @@ export class LinksMenuPage {
   ];
 
   /** True from a tap until its popover is shown, so a double tap opens one popover. */
-  private opening = false;
+  private readonly opening = new SingleFlight();
 
-  async openPopup(popup: Popup): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const component = await popup.load();
-      if (!component) return;
-      await this.popovers.show({
-        component,
-        cssClass: popup.cssClass,
-        translucent: false,
-        componentProps: { isPopOver: true },
-      });
-    } catch (e) {
-      console.debug('The popup could not be opened', e);
-    } finally {
-      this.opening = false;
-    }
+  openPopup(popup: Popup): Promise<void> {
+    return this.opening.run(async () => {
+      try {
+        const component = await popup.load();
+        if (!component) return;
+        await this.popovers.show({
+          component,
+          cssClass: popup.cssClass,
+          translucent: false,
+          componentProps: { isPopOver: true },
+        });
+      } catch (e) {
+        console.debug('The popup could not be opened', e);
+      }
+    });
   }
 
   /** A feature's popover component through the registry, so the core needs no import of the feature. */

@@ -82,6 +82,25 @@ describe('PageLoad', () => {
     expect(await stale).toBeUndefined();
     expect(state.value).toBe('newer');
   });
+
+  it('starts idle when asked to, and tells of a failure only when it is applied', async () => {
+    const state = new PageLoad<string>({ idle: true });
+    expect(state.status).toBe('idle');
+    await state.retry();
+    expect(state.status).toBe('idle');
+
+    const failures: unknown[] = [];
+    const onFailure = (e: unknown) => void failures.push(e);
+    const overtaken = deferred<string>();
+    const stale = state.run(() => overtaken.promise, { onFailure });
+    const newest = state.run(() => Promise.reject(new Error('newest')), { onFailure });
+    overtaken.reject(new Error('old'));
+    await Promise.all([stale, newest]);
+    expect(failures.map((e) => (e as Error).message)).toEqual(['newest']);
+    expect(state.failed).toBe(true);
+    state.reset();
+    expect(state.status).toBe('idle');
+  });
 });
 
 describe('answer guards', () => {

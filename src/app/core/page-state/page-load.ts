@@ -1,7 +1,8 @@
 import { serverText } from '../http/server-text';
 import { Latest } from './latest';
 
-export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed';
+/** `idle`: nothing asked yet, for a screen that loads only once the user has chosen what (a range of days, say). */
+export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** Shown when a load fails and neither the server nor the screen gives a text. */
 export const LOAD_FAILED_TEXT = 'No pudimos cargar la información. Intentá nuevamente.';
@@ -21,6 +22,13 @@ export interface LoadOptions<T> {
   failure?: string;
   /** Keep showing the previous value while a reload runs (pull to refresh, a feed reload). */
   keepWhileLoading?: boolean;
+  /** Called once this load's failure is applied, never for an overtaken one; `run` resolves after it. */
+  onFailure?: (error: unknown) => unknown;
+}
+
+export interface PageLoadOptions {
+  /** Start idle instead of loading: nothing is asked before the screen's first `run`. */
+  idle?: boolean;
 }
 
 /**
@@ -28,11 +36,21 @@ export interface LoadOptions<T> {
  * way to try again). Overlapping loads never mix: only the newest one's outcome is applied.
  */
 export class PageLoad<T> {
-  status: LoadStatus = 'loading';
+  status: LoadStatus;
   value: T | undefined;
   message = '';
   private readonly latest = new Latest();
-  private lastLoad?: () => Promise<unknown>;
+  private readonly initial: LoadStatus;
+  private lastLoad?: () => Promise<T | undefined>;
+
+  constructor(options: PageLoadOptions = {}) {
+    this.initial = options.idle ? 'idle' : 'loading';
+    this.status = this.initial;
+  }
+
+  get idle(): boolean {
+    return this.status === 'idle';
+  }
 
   get loading(): boolean {
     return this.status === 'loading';
@@ -49,7 +67,7 @@ export class PageLoad<T> {
 
   /**
    * Loads and applies the outcome, unless a newer load has started meanwhile. Resolves with the value when this
-   * load was applied and succeeded, otherwise with undefined; it never rejects.
+   * load was applied and succeeded, otherwise with undefined; it never rejects (unless `onFailure` does).
    */
   async run(load: () => Promise<T>, options: LoadOptions<T> = {}): Promise<T | undefined> {
     this.lastLoad = () => this.run(load, options);
@@ -62,6 +80,7 @@ export class PageLoad<T> {
       this.status = 'failed';
       this.message =
         (e instanceof BadAnswerError ? undefined : serverText(e)) ?? options.failure ?? LOAD_FAILED_TEXT;
+      if (options.onFailure) await options.onFailure(e);
       return undefined;
     }
     if (!outcome.fresh) return undefined;
@@ -71,15 +90,15 @@ export class PageLoad<T> {
     return outcome.value;
   }
 
-  /** Runs the last load again (the "Reintentar" button). */
-  async retry(): Promise<void> {
-    await this.lastLoad?.();
+  /** Runs the last load again (the "Reintentar" button); resolves as `run` does, at once when none ran yet. */
+  async retry(): Promise<T | undefined> {
+    return this.lastLoad?.();
   }
 
-  /** Back to the loading state, dropping any load still running. */
+  /** Back to the first state (loading, or idle), dropping any load still running. */
   reset(): void {
     this.latest.drop();
-    this.status = 'loading';
+    this.status = this.initial;
     this.value = undefined;
     this.message = '';
   }

@@ -3,6 +3,7 @@ import { listOf, requireList } from '../../core/http/answer-guards';
 import { serverText } from '../../core/http/server-text';
 import { NoticeService } from '../../core/notices/notice.service';
 import { Latest } from '../../core/page-state/latest';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { HourLine, Zone, hourLine, isScheduleSlot, isZone } from './zone';
 import { ZoneService } from './zone.service';
 
@@ -39,7 +40,11 @@ export class AgendaPage implements OnInit {
   selectedDate?: string;
   dateConfig = agendaDateBounds();
   /** A booking or a release on its way, so a second tap does not send it again. */
-  busy = false;
+  private readonly sends = new SingleFlight();
+
+  get busy(): boolean {
+    return this.sends.busy;
+  }
 
   constructor() {
     void this.loadZones();
@@ -89,32 +94,34 @@ export class AgendaPage implements OnInit {
   async reserve(line: HourLine): Promise<void> {
     const zone = this.idZone;
     const day = this.selectedDate;
-    if (zone === undefined || !day || this.busy) return;
-    this.busy = true;
-    try {
-      await this.zoneService.setReserve(zone, line.id, day);
-    } catch (e) {
-      console.debug('Booking refused', e);
-      this.busy = false;
-      await this.notices.alert({ message: serverText(e) ?? RESERVE_FAILED, buttons: ['OK'] });
-      return;
-    }
-    this.busy = false;
-    await this.search();
+    if (zone === undefined || !day) return;
+    await this.sends.run(async (release) => {
+      try {
+        await this.zoneService.setReserve(zone, line.id, day);
+      } catch (e) {
+        console.debug('Booking refused', e);
+        release();
+        await this.notices.alert({ message: serverText(e) ?? RESERVE_FAILED, buttons: ['OK'] });
+        return;
+      }
+      release();
+      await this.search();
+    });
   }
 
   async setFree(id: number | string): Promise<void> {
     const zone = this.idZone;
-    if (zone === undefined || this.busy) return;
-    this.busy = true;
-    try {
-      await this.zoneService.setFree(zone, id);
-    } catch (e) {
-      console.debug('Release failed', e);
-      return;
-    } finally {
-      this.busy = false;
-    }
-    await this.search();
+    if (zone === undefined) return;
+    await this.sends.run(async (release) => {
+      try {
+        await this.zoneService.setFree(zone, id);
+      } catch (e) {
+        console.debug('Release failed', e);
+        return;
+      } finally {
+        release();
+      }
+      await this.search();
+    });
   }
 }

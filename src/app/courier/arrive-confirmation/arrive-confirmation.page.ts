@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, inject } from '@angular/co
 import { CAMERA, takePhotoOrNone } from '../../core/camera/camera';
 import { ImagesService } from '../../core/images/images.service';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { dismissHostPopover } from '../../core/popovers/host-popover';
 import { DeliveryShippingService } from '../../core/shipping/delivery-shipping.service';
 import { lifeScope } from '../../core/visit/visit-scope';
@@ -62,7 +63,12 @@ export class ArriveConfirmationPage implements AfterViewInit {
   photo?: string;
   preview?: string;
   receive?: string;
-  isLoading = false;
+  private readonly confirming = new SingleFlight();
+
+  /** The arrival is being sent ("Cargando..."). */
+  get isLoading(): boolean {
+    return this.confirming.busy;
+  }
 
   ngAfterViewInit(): void {
     this.recenter();
@@ -89,22 +95,23 @@ export class ArriveConfirmationPage implements AfterViewInit {
       console.debug('Arrival confirmation opened without the job or stop it confirms');
       return;
     }
-    this.isLoading = true;
-    const backdrop = this.holdBackdrop();
-    const loading = this.isMessenger
-      ? this.notices.loading('', { duration: MESSENGER_LOADING_MS })
-      : this.notices.loading(ARRIVE_TEXT.sending, { duration: JOB_LOADING_MS });
-    try {
-      if (this.isMessenger) await loading.shown;
-      for (const stopId of confirmation.proofs) await this.sendProof(stopId);
-      if (confirmation.finish !== undefined) await this.shipping.setFinished(confirmation.finish);
-    } catch (e) {
-      console.error('Arrival not confirmed', e);
-      await this.settle(loading, backdrop);
-      return;
-    }
-    await this.settle(loading, backdrop);
-    await dismissHostPopover(this.host.nativeElement, true);
+    await this.confirming.run(async (release) => {
+      const backdrop = this.holdBackdrop();
+      const loading = this.isMessenger
+        ? this.notices.loading('', { duration: MESSENGER_LOADING_MS })
+        : this.notices.loading(ARRIVE_TEXT.sending, { duration: JOB_LOADING_MS });
+      try {
+        if (this.isMessenger) await loading.shown;
+        for (const stopId of confirmation.proofs) await this.sendProof(stopId);
+        if (confirmation.finish !== undefined) await this.shipping.setFinished(confirmation.finish);
+      } catch (e) {
+        console.error('Arrival not confirmed', e);
+        await this.settle(loading, backdrop, release);
+        return;
+      }
+      await this.settle(loading, backdrop, release);
+      await dismissHostPopover(this.host.nativeElement, true);
+    });
   }
 
   /** What the inputs ask to send; none when an id it needs is missing (opened by name, with no job). */
@@ -125,9 +132,13 @@ export class ArriveConfirmationPage implements AfterViewInit {
     await this.shipping.setFinishedMessenger(stopId, { completionImage, completionText: this.receive ?? '' });
   }
 
-  private async settle(loading: LoadingHandle, restoreBackdrop: () => void): Promise<void> {
+  private async settle(
+    loading: LoadingHandle,
+    restoreBackdrop: () => void,
+    release: () => void,
+  ): Promise<void> {
     await loading.dismiss();
-    this.isLoading = false;
+    release();
     restoreBackdrop();
   }
 

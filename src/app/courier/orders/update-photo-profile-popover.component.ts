@@ -4,6 +4,7 @@ import { CAMERA, PHOTO_PROMPT, takePhotoOrNone } from '../../core/camera/camera'
 import { SUPPORT_CHAT_LINK } from '../../core/config/constants';
 import { User } from '../../core/models/user';
 import { NoticeService } from '../../core/notices/notice.service';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { UserService } from '../../core/services/user.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { keepSavedUser } from '../../core/session/saved-user';
@@ -33,7 +34,12 @@ export class UpdatePhotoProfilePopoverComponent {
   /** The last picture taken (Base64). */
   picture?: string;
   pictureTaken = false;
-  saving = false;
+  private readonly saves = new SingleFlight();
+
+  /** The photo is being saved ("Cargando..."). */
+  get saving(): boolean {
+    return this.saves.busy;
+  }
 
   /** "Tomar foto": a cancelled choice or a failing camera changes nothing and shows nothing. */
   async takePicture(): Promise<void> {
@@ -49,18 +55,19 @@ export class UpdatePhotoProfilePopoverComponent {
 
   /** "Guardar": the whole user with the new photo; the popover stays open after a failure. */
   async save(): Promise<void> {
-    if (this.saving || !this.pictureTaken) return;
-    this.saving = true;
-    try {
-      const answer = await this.users.updateData({ ...(this.user as User), photo: this.picture ?? null });
-      const saved = await keepSavedUser(this.storage, answer);
-      this.saving = false;
-      await this.popoverCtrl.dismiss(saved);
-    } catch (e) {
-      console.info('Profile photo not saved', e);
-      this.saving = false;
-      await this.notices.toast(PHOTO_SAVE_FAILED, { duration: 3_000 });
-    }
+    if (!this.pictureTaken) return;
+    await this.saves.run(async (release) => {
+      try {
+        const answer = await this.users.updateData({ ...(this.user as User), photo: this.picture ?? null });
+        const saved = await keepSavedUser(this.storage, answer);
+        release();
+        await this.popoverCtrl.dismiss(saved);
+      } catch (e) {
+        console.info('Profile photo not saved', e);
+        release();
+        await this.notices.toast(PHOTO_SAVE_FAILED, { duration: 3_000 });
+      }
+    });
   }
 
   openSupport(): void {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { countOr, isRecord, numberOr, requireRecord, textOr } from '../../core/http/answer-guards';
 import type { RatingLevel, User } from '../../core/models/user';
 import { Latest } from '../../core/page-state/latest';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -42,7 +43,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** The current level, once it has arrived. */
   level: RatingLevel | null = null;
   readonly ring = new RingFill(inject(RANDOM));
-  private signingOut = false;
+  private readonly signingOut = new SingleFlight();
 
   ngOnInit(): void {
     onEveryArrival(this.life, () => void this.reload(), this.router);
@@ -134,15 +135,14 @@ export class ProfilePage implements OnInit, OnDestroy {
    * welcome screen the root, so no courier screen stays in the stack for the next user.
    */
   async signOut(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    try {
-      await this.auth.signOut();
-    } catch (e) {
-      console.error('Sign-out failed', e);
-    }
-    this.ring.stop();
-    await this.nav.navigateRoot(`/${RouteName.welcome}`, { replaceUrl: true });
-    this.signingOut = false;
+    await this.signingOut.run(async () => {
+      try {
+        await this.auth.signOut();
+      } catch (e) {
+        console.error('Sign-out failed', e);
+      }
+      this.ring.stop();
+      await this.nav.navigateRoot(`/${RouteName.welcome}`, { replaceUrl: true });
+    });
   }
 }

@@ -5,6 +5,7 @@ import { ChosenAddressService } from '../../core/addresses/chosen-address.servic
 import { serverText } from '../../core/http/server-text';
 import { NoticeService } from '../../core/notices/notice.service';
 import { PopoverName } from '../../core/models/enums';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { Business, ProductOptional } from '../business/business.models';
@@ -48,9 +49,9 @@ export class CartPage implements OnInit, ViewWillEnter {
   addressText = '';
   comment: string | null = null;
 
-  private paying = false;
-  private verifyingCoupon = false;
-  private choosingAddress = false;
+  private readonly paying = new SingleFlight();
+  private readonly verifyingCoupon = new SingleFlight();
+  private readonly choosingAddress = new SingleFlight();
 
   readonly linePrice = linePrice;
 
@@ -96,36 +97,35 @@ export class CartPage implements OnInit, ViewWillEnter {
   }
 
   async changeAddress(): Promise<void> {
-    if (this.choosingAddress) return;
-    this.choosingAddress = true;
-    let result;
-    try {
-      result = await chooseDeliveryAddress(this.opener);
-    } finally {
-      this.choosingAddress = false;
-    }
-    if (result !== false) await this.loadAddress();
+    await this.choosingAddress.run(async (release) => {
+      let result;
+      try {
+        result = await chooseDeliveryAddress(this.opener);
+      } finally {
+        release();
+      }
+      if (result !== false) await this.loadAddress();
+    });
   }
 
   async verifyCoupon(): Promise<void> {
-    if (this.verifyingCoupon || this.couponAccepted) return;
-    this.verifyingCoupon = true;
-    this.couponError = null;
-    try {
-      const result = await this.cuponService.useCoupon({
-        nameCupon: this.coupon.nameCupon,
-        id: this.coupon.id,
-      });
-      this.couponAccepted = true;
-      this.shipment = 0;
-      this.coupon.id = result.couponId;
-      this.storeOrder.setCoupon(result.couponId);
-      this.setPrice();
-    } catch (error) {
-      this.couponError = serverText(error) ?? COUPON_FAILED;
-    } finally {
-      this.verifyingCoupon = false;
-    }
+    if (this.couponAccepted) return;
+    await this.verifyingCoupon.run(async () => {
+      this.couponError = null;
+      try {
+        const result = await this.cuponService.useCoupon({
+          nameCupon: this.coupon.nameCupon,
+          id: this.coupon.id,
+        });
+        this.couponAccepted = true;
+        this.shipment = 0;
+        this.coupon.id = result.couponId;
+        this.storeOrder.setCoupon(result.couponId);
+        this.setPrice();
+      } catch (error) {
+        this.couponError = serverText(error) ?? COUPON_FAILED;
+      }
+    });
   }
 
   async delete(index: number): Promise<void> {
@@ -147,9 +147,8 @@ export class CartPage implements OnInit, ViewWillEnter {
 
   /** "Pagar": checks that the store delivers to the chosen address, then opens the payment choice once. */
   async pay(): Promise<void> {
-    if (this.paying || this.order.length === 0) return;
-    this.paying = true;
-    try {
+    if (this.order.length === 0) return;
+    await this.paying.run(async () => {
       const address = await this.chosenAddress.get();
       if (!address) {
         await this.changeAddress();
@@ -168,9 +167,7 @@ export class CartPage implements OnInit, ViewWillEnter {
       } else {
         await this.notices.toast(OUT_OF_RANGE);
       }
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   private writeHolder(): void {

@@ -2,6 +2,7 @@ import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { isRecord, requireList } from '../../core/http/answer-guards';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
 import { StorageService } from '../../core/storage/storage.service';
@@ -76,7 +77,8 @@ export class FilterPage implements OnInit {
     { val: OPEN_NOW, isChecked: true },
     { val: ACCEPTS_CARDS, isChecked: false },
   ];
-  private done = false;
+  /** The popover's one way out: closing it or opening the search, once however many taps. */
+  private readonly leaving = new SingleFlight({ once: true });
 
   ngOnInit(): void {
     void this.loadTags();
@@ -107,9 +109,8 @@ export class FilterPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    if (!this.inPopover || this.done) return;
-    this.done = true;
-    await this.popoverCtrl.dismiss();
+    if (!this.inPopover) return;
+    await this.leaving.run(() => this.popoverCtrl.dismiss());
   }
 
   getTagsSelected(): TagChip[] {
@@ -118,17 +119,18 @@ export class FilterPage implements OnInit {
 
   /** "Listo": once the popover has gone, stores the filter and opens the search with it (once, however many taps). */
   async goToCategories(): Promise<void> {
-    if (!this.inPopover || this.done) return;
-    this.done = true;
-    try {
-      await this.popoversService.close();
-    } catch (e) {
-      console.debug('Filter popover could not be closed', e);
-    }
-    const stored = await this.storage.getJson<unknown>(StorageKey.position);
-    const position = isRecord(stored) ? (stored as SearchFilter['position']) : null;
-    const filter = buildSearchFilter(this.form, this.opts, this.getTagsSelected(), position);
-    await this.storage.setJson(StorageKey.filter, filter);
-    await this.router.navigate(['/', RouteName.search, { withFilter: true }]);
+    if (!this.inPopover) return;
+    await this.leaving.run(async () => {
+      try {
+        await this.popoversService.close();
+      } catch (e) {
+        console.debug('Filter popover could not be closed', e);
+      }
+      const stored = await this.storage.getJson<unknown>(StorageKey.position);
+      const position = isRecord(stored) ? (stored as SearchFilter['position']) : null;
+      const filter = buildSearchFilter(this.form, this.opts, this.getTagsSelected(), position);
+      await this.storage.setJson(StorageKey.filter, filter);
+      await this.router.navigate(['/', RouteName.search, { withFilter: true }]);
+    });
   }
 }

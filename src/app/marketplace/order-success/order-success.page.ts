@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
 import { tabPath } from '../../core/routing/route-paths';
@@ -14,7 +15,7 @@ import { tabPath } from '../../core/routing/route-paths';
 export class OrderSuccessPage {
   private readonly popovers = inject(PopoversService);
   private readonly nav = inject(NavController);
-  private leaving = false;
+  private readonly leaving = new SingleFlight({ once: true });
 
   /** "Seguir comprando": the order is placed and the cart is empty, so the client starts again from the hub. */
   async closeModal(): Promise<void> {
@@ -26,11 +27,13 @@ export class OrderSuccessPage {
     await this.leave(tabPath(RouteName.tabs, 'tab2'));
   }
 
-  private async leave(url: string): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    await this.popovers.close();
-    // As the new root, so that going back never returns to the checkout or cart of a placed order.
-    await this.nav.navigateRoot(url).catch((error: unknown) => console.debug(`Could not open ${url}`, error));
+  private leave(url: string): Promise<void> {
+    return this.leaving.run(async () => {
+      await this.popovers.close();
+      // As the new root, so that going back never returns to the checkout or cart of a placed order.
+      await this.nav
+        .navigateRoot(url)
+        .catch((error: unknown) => console.debug(`Could not open ${url}`, error));
+    });
   }
 }

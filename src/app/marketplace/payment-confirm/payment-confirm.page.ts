@@ -4,6 +4,7 @@ import { ChosenAddressService } from '../../core/addresses/chosen-address.servic
 import { serverText } from '../../core/http/server-text';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PaymentType, PopoverName } from '../../core/models/enums';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { PopoversService } from '../../core/popovers/popovers.service';
 import { RouteName } from '../../core/routing/route-name';
@@ -49,7 +50,7 @@ export class PaymentConfirmPage implements OnInit {
     amountPay: null,
     note: '',
   };
-  private confirming = false;
+  private readonly confirming = new SingleFlight();
 
   ngOnInit(): void {
     const held = this.storeOrder.getDataOrder();
@@ -77,27 +78,26 @@ export class PaymentConfirmPage implements OnInit {
   }
 
   /** "Confirmar". A tap while one is being handled is ignored, so one order is sent per confirmation. */
-  async goToCheckout(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    const loading = this.notices.loading(PROCESSING_TEXT);
-    try {
-      if (this.paymentType === PaymentType.card) {
-        await this.popovers.close();
+  goToCheckout(): Promise<void> {
+    return this.confirming.run(async () => {
+      const loading = this.notices.loading(PROCESSING_TEXT);
+      try {
+        if (this.paymentType === PaymentType.card) {
+          await this.popovers.close();
+          await loading.dismiss();
+          await this.nav.navigateForward(`/${RouteName.checkout}`, {
+            queryParams: { data: JSON.stringify(this.summary) },
+          });
+        } else if (toAmount(this.summary.amountPay) <= this.maxAmountPay) {
+          await this.payCash(loading);
+        } else {
+          await loading.dismiss();
+          await this.notices.toast(CASH_OVER_CAP, { duration: 3500 });
+        }
+      } finally {
         await loading.dismiss();
-        await this.nav.navigateForward(`/${RouteName.checkout}`, {
-          queryParams: { data: JSON.stringify(this.summary) },
-        });
-      } else if (toAmount(this.summary.amountPay) <= this.maxAmountPay) {
-        await this.payCash(loading);
-      } else {
-        await loading.dismiss();
-        await this.notices.toast(CASH_OVER_CAP, { duration: 3500 });
       }
-    } finally {
-      await loading.dismiss();
-      this.confirming = false;
-    }
+    });
   }
 
   private async payCash(loading: LoadingHandle): Promise<void> {

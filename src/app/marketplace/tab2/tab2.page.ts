@@ -6,7 +6,8 @@ import { HelpPopupPage } from '../../core/help-popup/help-popup.page';
 import { NoticeService } from '../../core/notices/notice.service';
 import { TransactionType } from '../../core/orders/order-change';
 import { OrderUpdaterService } from '../../core/orders/order-updater.service';
-import { Latest } from '../../core/page-state/latest';
+import { PageLoad } from '../../core/page-state/page-load';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
 import { REALTIME_CONNECTION } from '../../core/realtime/realtime-connection';
 import { RouteName } from '../../core/routing/route-name';
@@ -66,14 +67,10 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
   private readonly storage = inject(StorageService);
   private readonly life = lifeScope();
   private readonly visits = screenVisits();
-  private readonly latest = new Latest();
-  private rating = false;
+  private readonly rating = new SingleFlight();
 
-  orders: StoreOrderRow[] = [];
-  /** Whether an answer (or a failure) has arrived since the screen was made. */
-  loaded = false;
-  /** Whether the latest load failed while nothing was shown. */
-  failed = false;
+  /** The list: a reload keeps the rows on show, and a failed one keeps them too. */
+  readonly list = new PageLoad<StoreOrderRow[]>();
 
   readonly canRate = canRate;
   readonly stateText = orderStateText;
@@ -124,17 +121,27 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
     else this.visits.end();
   }
 
+  get orders(): StoreOrderRow[] {
+    return this.list.value ?? [];
+  }
+
   async loadData(): Promise<void> {
+    await this.list.run(() => this.readOrders(), {
+      keepWhileLoading: true,
+      isEmpty: (rows) => rows.length === 0,
+      onFailure: () => this.refreshFailed(),
+    });
+  }
+
+  /** The rows of the answer; a guest's refused list keeps the rows shown, as if nothing had been asked. */
+  private async readOrders(): Promise<StoreOrderRow[]> {
     try {
-      const outcome = await this.latest.run(() => this.orderService.getAllOrder());
-      if (!outcome.fresh) return;
-      this.orders = toRows(outcome.value);
-      this.failed = false;
+      return toRows(await this.orderService.getAllOrder());
     } catch (e) {
+      const user = await this.storage.getUser();
+      if (user?.id) throw e;
       console.debug('Orders not loaded', e);
-      await this.refreshFailed();
-    } finally {
-      this.loaded = true;
+      return this.orders;
     }
   }
 
@@ -145,10 +152,8 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
   }
 
   /** Opens the rating of a delivered order once, however often it is tapped; a sent rating reloads the list. */
-  async rate(jobId: number): Promise<void> {
-    if (this.rating) return;
-    this.rating = true;
-    try {
+  rate(jobId: number): Promise<void> {
+    return this.rating.run(async () => {
       const { data } = await this.popovers.ask<boolean>({
         component: HelpPopupPage,
         componentProps: { orderId: jobId, cadet: true },
@@ -156,9 +161,7 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
         backdropDismiss: false,
       });
       if (data === true) await this.loadData();
-    } finally {
-      this.rating = false;
-    }
+    });
   }
 
   contactPopup(): void {
@@ -174,9 +177,6 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
    * list is on screen (a reload started by a navigation elsewhere fails silently).
    */
   private async refreshFailed(): Promise<void> {
-    const user = await this.storage.getUser();
-    if (!user?.id) return;
-    this.failed = this.orders.length === 0;
     if (this.visits.current) await this.notices.toast(TAB2_TEXT.refreshFailed);
   }
 }

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { SITE_URL } from '../../core/config/constants';
 import { User } from '../../core/models/user';
 import { USER_PLACEHOLDER_PHOTO, userPhotoUrl } from '../../core/models/user-photo';
+import { SingleFlight } from '../../core/page-state/single-flight';
 import { RouteName } from '../../core/routing/route-name';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -37,7 +38,7 @@ export class Tab3Page implements OnInit {
 
   user: User | null = null;
   readonly routes = RouteName;
-  private leaving = false;
+  private readonly leaving = new SingleFlight();
 
   ngOnInit(): void {
     void this.loadUser();
@@ -65,14 +66,10 @@ export class Tab3Page implements OnInit {
   }
 
   /** "Salir": the session goes (user, token and address), then the welcome screen. */
-  async logOut(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
+  logOut(): Promise<void> {
+    return this.leaving.run(async () => {
       await this.auth.signOut();
       await this.nav.navigateRoot(`/${RouteName.welcome}`);
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 }
