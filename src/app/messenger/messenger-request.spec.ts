@@ -2,6 +2,7 @@ import { BadAnswerError } from '../core/page-state/page-load';
 import {
   EXPRESS,
   PROCEDURES,
+  PointsCheck,
   decimalOf,
   extrasTotal,
   firstFailedCheck,
@@ -26,44 +27,48 @@ describe('messenger request', () => {
     return { origin, stops: [stop] };
   }
 
-  it.each<[string, (o: ShippingOrigin, s: DestinationStop[]) => string | undefined | void, number]>([
-    ['everything filled and picked', () => undefined, 0],
-    ['no origin text', () => '', 1],
-    ['no origin text at all', () => null as unknown as string, 1],
-    ['no origin directions', (o) => void (o.todo = ''), 2],
-    ['no kind of load', (o) => void (o.type = ''), 2],
-    ['no contact at the origin', (o) => void (o.talkTo = ''), 2],
-    ['blanks as the origin directions', (o) => void (o.todo = '   '), 0],
-    ['a stop without address', (_o, s) => void (s[0].address = ''), 3],
-    ['a stop without errand', (_o, s) => void (s[0].info_extra.type = ''), 4],
-    ['a money errand without amount', (_o, s) => void (s[0].info_extra.type = 'Dinero'), 5],
-    ['"dinero" asks for no amount', (_o, s) => void (s[0].info_extra.type = 'dinero'), 0],
+  it.each<[string, (o: ShippingOrigin, s: DestinationStop[]) => string | undefined | void, PointsCheck]>([
+    ['everything filled and picked', () => undefined, PointsCheck.passed],
+    ['no origin text', () => '', PointsCheck.originAddress],
+    ['no origin text at all', () => null as unknown as string, PointsCheck.originAddress],
+    ['no origin directions', (o) => void (o.todo = ''), PointsCheck.originDetails],
+    ['no kind of load', (o) => void (o.type = ''), PointsCheck.originDetails],
+    ['no contact at the origin', (o) => void (o.talkTo = ''), PointsCheck.originDetails],
+    ['blanks as the origin directions', (o) => void (o.todo = '   '), PointsCheck.passed],
+    ['a stop without address', (_o, s) => void (s[0].address = ''), PointsCheck.stopAddress],
+    ['a stop without errand', (_o, s) => void (s[0].info_extra.type = ''), PointsCheck.stopErrand],
+    [
+      'a money errand without amount',
+      (_o, s) => void (s[0].info_extra.type = 'Dinero'),
+      PointsCheck.moneyAmount,
+    ],
+    ['"dinero" asks for no amount', (_o, s) => void (s[0].info_extra.type = 'dinero'), PointsCheck.passed],
     [
       'a money errand with an amount',
       (_o, s) => void Object.assign(s[0].info_extra, { type: 'Dinero', amount: '9' }),
-      0,
+      PointsCheck.passed,
     ],
-    ['an origin only typed', (o) => void (o.isGoogleAddress = false), 6],
-    ['a stop only typed', (_o, s) => void (s[0].isGoogleAddress = false), 6],
+    ['an origin only typed', (o) => void (o.isGoogleAddress = false), PointsCheck.notPicked],
+    ['a stop only typed', (_o, s) => void (s[0].isGoogleAddress = false), PointsCheck.notPicked],
     [
       'a stop only typed without errand: the errand first',
       (_o, s) => {
         s[0].isGoogleAddress = false;
         s[0].info_extra.type = '';
       },
-      4,
+      PointsCheck.stopErrand,
     ],
     [
       'nothing filled but the origin: its directions first',
       (o) => {
         Object.assign(o, newOrigin());
       },
-      2,
+      PointsCheck.originDetails,
     ],
     [
       'stop directions and contact empty',
       (_o, s) => void Object.assign(s[0].info_extra, { todo: '', talkTo: '' }),
-      0,
+      PointsCheck.passed,
     ],
   ])('checks "Cotizar" in order: %s', (_what, change, failed) => {
     const { origin, stops } = filled();

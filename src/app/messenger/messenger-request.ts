@@ -1,12 +1,25 @@
 import { isRecord, listOf, requireAmount, type JsonRecord } from '../core/http/answer-guards';
 import { BadAnswerError } from '../core/page-state/page-load';
-import type { LatLng } from '../core/services/service-records';
+import type { LatLng } from '../core/maps/map-view';
+import type {
+  DestinationStop,
+  MessengerPoints,
+  ServiceChoice,
+  ShippingOrigin,
+} from '../core/services/service-records';
+import type { Numeric } from '../core/shipping/shipment';
 import { sumAmounts } from '../core/money/money';
 
-/**
- * The messenger booking as it crosses the three steps (service, points, quote) and reaches the server. Field
- * names are the server's.
- */
+/** The three steps of a messenger booking (service, points, quote): their choices, checks and amounts. */
+
+export type {
+  DestinationStop,
+  MessengerPoints,
+  MessengerServiceRequest,
+  ServiceChoice,
+  ShippingOrigin,
+  StopInfoExtra,
+} from '../core/services/service-records';
 
 export interface MessengerServiceKind {
   id: number;
@@ -16,59 +29,6 @@ export interface MessengerServiceKind {
 export const EXPRESS: MessengerServiceKind = { id: 1, label: 'Express' };
 export const PROCEDURES: MessengerServiceKind = { id: 2, label: 'Trámites y Gestiones' };
 export const MESSENGER_SERVICE_KINDS: readonly MessengerServiceKind[] = [EXPRESS, PROCEDURES];
-
-/** The chosen kind of service; `price` becomes the service's total, as text, when it is priced. */
-export interface ServiceChoice {
-  type: string;
-  price: string;
-  id: number;
-}
-
-/** What the courier is to do at a stop. */
-export interface StopInfoExtra {
-  type: string;
-  todo: string;
-  talkTo: string;
-  amount: string;
-}
-
-/** Where the courier starts; the quote adds the priced members. */
-export interface ShippingOrigin {
-  originLat: number | string;
-  originLng: number | string;
-  originAddress: string;
-  isGoogleAddress: boolean;
-  type: string;
-  todo: string;
-  talkTo: string;
-  amount: string;
-  priceReturn?: number;
-  subtotal?: number;
-  totalPrice?: number;
-  withReturn?: boolean;
-  withInsurance?: boolean;
-}
-
-export interface DestinationStop {
-  address: string;
-  lat: number;
-  lng: number;
-  /** The place in the visiting order, always the stop's position counted from 1. */
-  orden: number;
-  isGoogleAddress: boolean;
-  info_extra: StopInfoExtra;
-}
-
-/** Slot 2 of the request holder. */
-export interface MessengerPoints {
-  shipping: ShippingOrigin;
-  destinations: DestinationStop[];
-}
-
-/** The body that creates a messenger service. */
-export interface MessengerServiceRequest extends MessengerPoints {
-  service: ServiceChoice;
-}
 
 export const MAX_STOPS = 4;
 /** Where a point stands until a place is picked for it. */
@@ -131,27 +91,42 @@ export function packageTypeCode(type: unknown): number {
   return (typeof type === 'string' && PACKAGE_TYPE_CODES.get(type)) || 0;
 }
 
-/**
- * The checks of "Cotizar", in order; the number of the first that fails, or 0 when all pass. Only the empty text
- * counts as empty (blanks fill a field). 1 the origin's shown address, 2 its directions, load and contact, 3 a
- * stop's address, 4 a stop's errand, 5 the amount of a money errand, 6 a point not picked from the suggestions.
- */
+/** The outcome of the checks of "Cotizar": all passed, or the first that failed. */
+export const PointsCheck = {
+  passed: 'passed',
+  /** The origin's shown address is empty. */
+  originAddress: 'originAddress',
+  /** The origin's directions, load or contact is empty. */
+  originDetails: 'originDetails',
+  stopAddress: 'stopAddress',
+  stopErrand: 'stopErrand',
+  /** A money errand without its amount. */
+  moneyAmount: 'moneyAmount',
+  /** A point not picked from the suggestions. */
+  notPicked: 'notPicked',
+} as const;
+export type PointsCheck = (typeof PointsCheck)[keyof typeof PointsCheck];
+
+/** The checks of "Cotizar", in the order of `PointsCheck`. Only the empty text counts as empty (blanks fill a field). */
 export function firstFailedCheck(
   originText: string | null | undefined,
   shipping: ShippingOrigin,
   destinations: readonly DestinationStop[],
-): number {
+): PointsCheck {
   const empty = (text: string | null | undefined) => text === undefined || text === null || text === '';
-  if (empty(originText)) return 1;
-  if (empty(shipping.talkTo) || empty(shipping.todo) || empty(shipping.type)) return 2;
-  if (destinations.some((d) => empty(d.address))) return 3;
-  if (destinations.some((d) => empty(d.info_extra.type))) return 4;
-  if (destinations.some((d) => d.info_extra.type === MONEY_ERRAND && empty(d.info_extra.amount))) return 5;
-  if (!shipping.isGoogleAddress || destinations.some((d) => !d.isGoogleAddress)) return 6;
-  return 0;
+  if (empty(originText)) return PointsCheck.originAddress;
+  if (empty(shipping.talkTo) || empty(shipping.todo) || empty(shipping.type))
+    return PointsCheck.originDetails;
+  if (destinations.some((d) => empty(d.address))) return PointsCheck.stopAddress;
+  if (destinations.some((d) => empty(d.info_extra.type))) return PointsCheck.stopErrand;
+  if (destinations.some((d) => d.info_extra.type === MONEY_ERRAND && empty(d.info_extra.amount))) {
+    return PointsCheck.moneyAmount;
+  }
+  if (!shipping.isGoogleAddress || destinations.some((d) => !d.isGoogleAddress)) return PointsCheck.notPicked;
+  return PointsCheck.passed;
 }
 
-/** Slot 1 of the holder: the service choice, when it holds one. */
+/** The service choice of the merged request, when it holds one. */
 export function serviceOfSlot(slot: unknown): ServiceChoice | undefined {
   const service = isRecord(slot) ? slot['service'] : undefined;
   return isRecord(service) ? (service as unknown as ServiceChoice) : undefined;
@@ -236,7 +211,7 @@ export function plainDecimal(value: number): string {
 }
 
 /** The points of the quote request: the origin, then each stop in visiting order. */
-export function quotePoints(points: MessengerPoints): { origin: LatLng; destinations: LatLng[] } {
+export function quotePoints(points: MessengerPoints): { origin: LatLng<Numeric>; destinations: LatLng[] } {
   return {
     origin: { lat: points.shipping.originLat, lng: points.shipping.originLng },
     destinations: points.destinations.map((d) => ({ lat: d.lat, lng: d.lng })),

@@ -214,7 +214,7 @@ export class AssistanceConfirmPage implements OnInit, ViewWillEnter {
   }
 
   private vehicleFault(): Record<string, unknown> {
-    const slot = this.createAssistance.getData()[1];
+    const slot = this.createAssistance.vehicle();
     return isRecord(slot) ? slot : {};
   }
 

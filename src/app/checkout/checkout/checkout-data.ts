@@ -1,5 +1,13 @@
 import { isRecord, parseJson, type JsonRecord } from '../../core/http/answer-guards';
-import type { AssistanceItem, AssistancePricedSlot } from '../../core/services/service-records';
+import type {
+  AssistanceBatterySlot,
+  AssistanceItem,
+  AssistanceNotesSlot,
+  AssistancePricedSlot,
+  AssistanceVehicleSlot,
+  MessengerSlotValues,
+  ServiceChoice,
+} from '../../core/services/service-records';
 import { sumAmounts } from '../../core/money/money';
 import { CheckoutKind } from '../user-states/user-states.service';
 
@@ -54,10 +62,42 @@ export type CheckoutPurchase =
   | { kind: typeof CheckoutKind.assistance; data: AssistanceCheckoutData }
   | { kind: typeof CheckoutKind.paidWait; data: PaidWaitCheckoutData };
 
-/** The messenger request the checkout builds from the holder's slots. */
-export type MessengerCheckoutRequest = JsonRecord;
-/** The assistance request the checkout builds from the holder's slots. */
-export type AssistanceCheckoutRequest = JsonRecord;
+/**
+ * The messenger request the checkout builds: the holder's three slots merged in order over the start record, so
+ * the priced origin's members stand once more beside `shipping` and `destinations`; sent with the payment id.
+ * Being a merge of records, it is read member by member, each possibly missing.
+ */
+export interface MessengerCheckoutRequest
+  extends Omit<MessengerSlotValues[3], 'subtotal' | 'totalPrice'>, Partial<MessengerSlotValues[2]> {
+  /** The quote's route price. */
+  subtotal?: number | null;
+  /** The quote's extras. */
+  totalPrice?: number | null;
+  fullMessengerData?: null;
+  service?: ServiceChoice | { type: null };
+  mpTransactionId?: number | string | null;
+}
+
+/**
+ * The assistance request the checkout builds: the holder's five slots merged in order over the start record, a
+ * later slot's member replacing an earlier one; sent as a form with the payment id. Being a merge of records, it
+ * is read member by member, each possibly missing.
+ */
+export interface AssistanceCheckoutRequest
+  extends
+    Partial<Omit<AssistanceVehicleSlot, 'address' | 'title' | 'shipping'>>,
+    Partial<AssistanceBatterySlot>,
+    AssistanceNotesSlot,
+    Omit<AssistancePricedSlot, 'address' | 'shipping' | 'price' | 'title'> {
+  /** The place's text, or the picked place itself, as the last slot that has one gives it. */
+  address?: unknown;
+  lat?: number | string;
+  lng?: number | string;
+  title?: string | null;
+  shipping?: number | string | null;
+  price?: number | string | null;
+  mpTransactionId?: number | string | null;
+}
 
 /** What one checkout pays for. */
 export type PurchaseKind = 'store' | CheckoutKind;

@@ -3,7 +3,14 @@ import { PlaceSuggestions } from './place-suggestions';
 
 export { mapsLibraryReady } from './place-suggestions';
 
-export type LatLng = google.maps.LatLngLiteral;
+/**
+ * A point in decimal degrees, as the maps take it. Records of the server may carry numeric texts instead:
+ * `LatLng<Numeric>`.
+ */
+export interface LatLng<N extends number | string = number> {
+  lat: N;
+  lng: N;
+}
 
 /** The options every map of the application shares: no controls, no default interface. */
 export const BASE_MAP_OPTIONS: google.maps.MapOptions = {

@@ -3,7 +3,9 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { JSON_HTTP_OPTIONS } from '../config/constants';
 import { apiUrl } from '../http/api-url';
-import type { CadetQuote, CadetQuoteRequest, LatLng, MessengerServiceRecord } from './service-records';
+import type { LatLng } from '../maps/map-view';
+import type { Numeric } from '../shipping/shipment';
+import type { CadetQuote, CadetQuoteRequest, MessengerServiceRecord } from './service-records';
 
 /** Messenger services and their quote. Failures reject with the HTTP error (status and `ApiError` body). */
 @Injectable({ providedIn: 'root' })
@@ -20,8 +22,8 @@ export class MessengerService {
   }
 
   getPrice(
-    origin: LatLng,
-    destinations: LatLng[],
+    origin: LatLng<Numeric>,
+    destinations: LatLng<Numeric>[],
     deliveryType: number,
     withReturn = false,
   ): Promise<CadetQuote> {

@@ -1,6 +1,7 @@
 import type { PickedLocation } from '../addresses/address';
+import type { LatLng } from '../maps/map-view';
 import type { User } from '../models/user';
-import type { Shipment } from '../shipping/shipment';
+import type { Numeric, Shipment } from '../shipping/shipment';
 
 /** Element 0 of the hours answers: the assistance window, or the messenger window ("HH:mm" texts). */
 export interface ServiceHours {
@@ -80,11 +81,6 @@ export interface AssistancePrice {
   additional: number;
 }
 
-export interface LatLng {
-  lat: number | string;
-  lng: number | string;
-}
-
 /** The messenger quote: numbers or numeric texts. */
 export interface CadetQuote {
   distance: number | string;
@@ -98,51 +94,91 @@ export interface CadetQuote {
 
 /** The body of the messenger quote request. */
 export interface CadetQuoteRequest {
-  origin: LatLng;
-  destinations: LatLng[];
+  origin: LatLng<Numeric>;
+  destinations: LatLng<Numeric>[];
   withReturn: boolean;
   deliveryType: number;
 }
 
 /**
- * The values the booking screens write into the request holders, as far as the holders and the card checkout
- * know them; each screen keeps its own fuller record of the same value.
+ * The messenger booking as it crosses the three steps (service, points, quote), the request holder and the card
+ * checkout, and reaches the server. Field names are the server's.
  */
 
-/** Messenger slot 1: the chosen kind of service. */
-export interface MessengerServiceSlot {
-  service: { type: string; price: string | number; id: number };
+/** The chosen kind of service; `price` becomes the service's total, as text, when it is priced. */
+export interface ServiceChoice {
+  type: string;
+  price: string;
+  id: number;
 }
 
-/** The origin of a messenger request; the quote adds the priced members to the same record. */
-export interface MessengerOrigin {
+/** What the courier is to do at a stop. */
+export interface StopInfoExtra {
+  type: string;
+  todo: string;
+  talkTo: string;
+  amount: string;
+}
+
+/** Where the courier starts; the quote adds the priced members. */
+export interface ShippingOrigin {
+  originLat: Numeric;
+  originLng: Numeric;
   originAddress: string;
-  originLat?: number | string;
-  originLng?: number | string;
-  isGoogleAddress?: boolean;
-  type?: string;
-  todo?: string;
-  talkTo?: string;
-  amount?: string;
-  priceReturn?: number | string;
-  subtotal?: number | string;
-  totalPrice?: number | string;
+  isGoogleAddress: boolean;
+  type: string;
+  todo: string;
+  talkTo: string;
+  amount: string;
+  priceReturn?: number;
+  subtotal?: number;
+  totalPrice?: number;
   withReturn?: boolean;
   withInsurance?: boolean;
 }
 
-/** Messenger slot 2: the origin (`shipping`) and the stops in visiting order. */
-export interface MessengerPointsSlot {
-  shipping: MessengerOrigin;
-  destinations: readonly object[];
+export interface DestinationStop {
+  address: string;
+  lat: number;
+  lng: number;
+  /** The place in the visiting order, always the stop's position counted from 1. */
+  orden: number;
+  isGoogleAddress: boolean;
+  info_extra: StopInfoExtra;
 }
 
+/** The origin and the stops in visiting order. */
+export interface MessengerPoints {
+  shipping: ShippingOrigin;
+  destinations: DestinationStop[];
+}
+
+/** The body that creates a messenger service. */
+export interface MessengerServiceRequest extends MessengerPoints {
+  service: ServiceChoice;
+}
+
+/** The service choice as the request holder keeps it. */
+export interface MessengerServiceSlot {
+  service: ServiceChoice;
+}
+
+/**
+ * What each numbered slot of the messenger request holder keeps, as far as the holder and the card checkout know
+ * it: they merge the slots and read some members, so a member may be missing; the booking screens write and keep
+ * the full records.
+ */
 export interface MessengerSlotValues {
   1: MessengerServiceSlot;
-  2: MessengerPointsSlot;
+  2: { shipping: Partial<ShippingOrigin>; destinations: readonly Partial<DestinationStop>[] };
   /** The origin once priced by the quote: the very record slot 2 holds as `shipping`. */
-  3: MessengerOrigin;
+  3: Partial<ShippingOrigin>;
 }
+
+/**
+ * The assistance request as its steps write it into the request holder, as far as the holder and the card
+ * checkout know it; each step keeps its own fuller record of the same value.
+ */
 
 /** One priced line of an assistance request. */
 export interface AssistanceItem {
@@ -189,6 +225,7 @@ export interface AssistancePricedSlot {
   items?: AssistanceItem[] | null;
 }
 
+/** What each numbered slot of the assistance request holder keeps. */
 export interface AssistanceSlotValues {
   1: PickedLocation;
   2: AssistanceVehicleSlot;

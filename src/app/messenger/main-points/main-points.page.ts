@@ -16,11 +16,11 @@ import {
   BASE_LOAD_KINDS,
   MAX_STOPS,
   MONEY_ERRAND,
+  PointsCheck,
   firstFailedCheck,
   loadKindsFor,
   newOrigin,
   newStop,
-  serviceOfSlot,
   type DestinationStop,
   type MessengerPoints,
   type ShippingOrigin,
@@ -116,7 +116,7 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   private readService(): void {
-    const service = serviceOfSlot(this.holder.getData()[0]);
+    const service = this.holder.serviceChoice();
     if (!service) console.debug('No service choice in the messenger request');
     this.loadKinds = loadKindsFor(service);
   }
@@ -212,13 +212,13 @@ export class MainPointsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   async next(): Promise<void> {
     await this.leaving.run(async () => {
       const failed = firstFailedCheck(this.originAddress, this.shipping, this.destinations);
-      if (failed) {
+      if (failed !== PointsCheck.passed) {
         this.error = true;
-        if (failed === 6) await this.notices.toast(USE_SUGGESTIONS, { duration: 3000 });
+        if (failed === PointsCheck.notPicked) await this.notices.toast(USE_SUGGESTIONS, { duration: 3000 });
         return;
       }
       const points: MessengerPoints = { shipping: this.shipping, destinations: this.destinations };
-      this.holder.setData(points, 2);
+      this.holder.setPoints(points);
       await this.nav.navigateForward(`/${RouteName.summaryQuote}`);
     });
   }

@@ -40,7 +40,7 @@ export class ServiceSelectPage {
       const chosen = this.options.find((o) => o.selected) ?? this.options[0];
       this.service.type = chosen.label;
       this.service.id = chosen.id;
-      this.holder.setData({ service: this.service }, 1);
+      this.holder.setServiceChoice({ service: this.service });
       await this.nav.navigateForward(`/${RouteName.mainPoints}`);
     });
   }

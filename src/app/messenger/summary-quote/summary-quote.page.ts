@@ -199,7 +199,7 @@ export class SummaryQuotePage implements ViewWillEnter, ViewWillLeave {
       const { shipping, service } = this;
       if (!this.quoted || !shipping || !service) return;
       this.price(shipping, service, sumAmounts(this.totalPrice, this.amounts.deliveryPrice));
-      this.holder.setData(shipping, 3);
+      this.holder.setPricedOrigin(shipping);
       this.userStates.setTypeService(CheckoutKind.messenger);
       await this.nav.navigateForward(`/${RouteName.checkout}`, {
         queryParams: { data: JSON.stringify({ title: '', price: '' }) },
