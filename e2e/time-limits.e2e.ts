@@ -164,7 +164,8 @@ describe('a call the server never answers ends at the time limit', () => {
       .poll(() => dialogs, { timeout: WELL_BEFORE_THE_HOLD_MS })
       .toEqual(['Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias']);
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
-    expect(aborted).toContain('/api/order');
+    // The page's own record of the abort may come a moment after the alert it led to.
+    await expect.poll(() => aborted).toContain('/api/order');
     await noOverlay(page);
     expect(page.url()).toContain('/checkout');
 
