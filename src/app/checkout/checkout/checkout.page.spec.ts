@@ -430,6 +430,37 @@ describe('CheckoutPage', () => {
     expect(confirmation).toHaveBeenCalledWith('Asistencias', 'Tu asistencia llegará lo mas rápido posible.');
   });
 
+  it.each<[string, object, CheckoutKind, (n: typeof nav) => void]>([
+    [
+      'a messenger payment to the quote',
+      { title: '', price: '' },
+      CheckoutKind.messenger,
+      (n) => expect(n.navigateForward).toHaveBeenCalledExactlyOnceWith('/summary-quote'),
+    ],
+    [
+      'a paid wait back where it was bought',
+      { total: 300, totalTime: 30, idShipping: 77 },
+      CheckoutKind.paidWait,
+      (n) => {
+        expect(n.back).toHaveBeenCalledOnce();
+        expect(n.navigateForward).not.toHaveBeenCalled();
+      },
+    ],
+  ])('returns %s after a refusal, creating nothing', async (_what, data, kind, check) => {
+    setUp(data, kind);
+    const slots = TestBed.inject(MessengerReqDataService);
+    slots.setData({ service: { type: 'Express', price: '1500', id: 1 } }, 1);
+    slots.setData({ originAddress: 'A', subtotal: 1200, totalPrice: 300, withReturn: false }, 3);
+    const { page } = render();
+    const paying = page.getCardToken();
+    await answerPayment({ status: 'rejected', payload: { id: 6 }, msg: 'No' });
+    await paying;
+    check(nav);
+    backend.expectNone(`${WS_URL}/messengerServices`);
+    backend.expectNone(`${WS_URL}/delayShipping/create`);
+    expect(confirmation).not.toHaveBeenCalled();
+  });
+
   it('returns a refused assistance payment to its confirmation with the data', async () => {
     const data = { price: 0, address: 'Ruta 8', shipping: 400, aditional: 0, title: 'Auxilio', items: [] };
     setUp(data, CheckoutKind.assistance);
