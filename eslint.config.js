@@ -21,24 +21,14 @@ const AREA_IMPORTS = {
 
 /** Imports across the borders that stay for now, each with its reason. Paths are below src/, without extension. */
 const BORDER_EXCEPTIONS = [
-  // The checkout still builds and places the store order itself, until the store order gets its own handler.
-  {
-    from: 'app/checkout/checkout/checkout.page.ts',
-    to: [
-      'app/marketplace/cart-state/store-order.service',
-      'app/marketplace/orders/order-lines',
-      'app/marketplace/orders/order.service',
-    ],
-  },
-  {
-    from: 'app/checkout/checkout/checkout.page.spec.ts',
-    to: ['app/marketplace/business/business.models', 'app/marketplace/cart-state/store-order.service'],
-  },
-  // The links menu lists the root route table; its spec opens a feature's popover through the registry.
-  { from: 'app/core/links-menu/links-menu.page.ts', to: ['app/app-routing.module'] },
+  // The links menu's spec lists the real root route table, and opens a feature's popover through the registry.
   {
     from: 'app/core/links-menu/links-menu.page.spec.ts',
-    to: ['app/courier/courier-popovers', 'app/courier/arrive-confirmation/arrive-confirmation.page'],
+    to: [
+      'app/app-routing.module',
+      'app/courier/courier-popovers',
+      'app/courier/arrive-confirmation/arrive-confirmation.page',
+    ],
   },
   // The path builders are checked against the real route table.
   { from: 'app/core/routing/route-paths.spec.ts', to: ['app/app-routing.module'] },

@@ -3,6 +3,7 @@ import { Route, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
 import { PreloadAfterFirstScreen } from './core/routing/preload-after-first-screen';
 import { RouteName } from './core/routing/route-name';
+import { APP_ROUTES } from './core/routing/app-routes';
 
 /** A route anyone may open: the screen module `name` of the file that `load` imports, loaded on first use. */
 function open<M extends Record<K, Type<unknown>>, K extends string>(
@@ -112,6 +113,6 @@ export const appRoutes: Routes = [
 @NgModule({
   imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
-  providers: [AuthGuard],
+  providers: [AuthGuard, { provide: APP_ROUTES, useValue: appRoutes }],
 })
 export class AppRoutingModule {}

@@ -12,6 +12,9 @@ import { requestTimeLimit } from './core/http/request-time-limit';
 import { CORE_POPOVERS } from './core/core-popovers';
 import { MARKETPLACE_POPOVERS } from './marketplace/marketplace-popovers';
 import { COURIER_POPOVERS } from './courier/courier-popovers';
+import { MARKETPLACE_PURCHASES } from './marketplace/marketplace-purchases';
+import { MESSENGER_PURCHASES } from './messenger/messenger-purchases';
+import { ASSISTANCE_PURCHASES } from './assistance/assistance-purchases';
 import { endRegistrationOnSignIn } from './accounts/courier-registration/end-registration-on-sign-in.interceptor';
 
 @NgModule({
@@ -26,6 +29,9 @@ import { endRegistrationOnSignIn } from './accounts/courier-registration/end-reg
     CORE_POPOVERS,
     MARKETPLACE_POPOVERS,
     COURIER_POPOVERS,
+    MARKETPLACE_PURCHASES,
+    MESSENGER_PURCHASES,
+    ASSISTANCE_PURCHASES,
   ],
   bootstrap: [AppComponent],
 })

@@ -163,7 +163,31 @@ export interface Charge {
   description: string;
 }
 
-/** The amount charged and the payment's description, per kind. */
+/** A store order: its delivery plus its products, described by the store's name. */
+export function storeCharge(data: StoreCheckoutData): Charge {
+  return { amount: sumAmounts(data.shipment, data.price), description: String(data.title ?? '') };
+}
+
+/** A messenger service: the quote's total, described by the service type. */
+export function messengerCharge(request: MessengerCheckoutRequest): Charge {
+  const service = request['service'] as { type?: unknown } | null | undefined;
+  return {
+    amount: sumAmounts(request['subtotal'], request['totalPrice']),
+    description: String(service?.type ?? ''),
+  };
+}
+
+/** An assistance request: the confirmation's total, described by its title. */
+export function assistanceCharge(request: AssistanceCheckoutRequest): Charge {
+  return { amount: assistanceAmount(request), description: String(request['title'] ?? '') };
+}
+
+/** A paid wait: the popover's total, described with the shipping's number. */
+export function paidWaitCharge(data: PaidWaitCheckoutData): Charge {
+  return { amount: sumAmounts(data.total), description: `${PAID_WAIT_DESCRIPTION}${data.idShipping}` };
+}
+
+/** The amount charged and the payment's description, per kind (each kind's handler charges its own). */
 export function chargeOf(
   kind: PurchaseKind | undefined,
   data: CheckoutData | JsonRecord,
@@ -173,27 +197,13 @@ export function chargeOf(
   const purchase = kind === undefined ? undefined : ({ kind, data } as CheckoutPurchase);
   switch (purchase?.kind) {
     case 'store':
-      return {
-        amount: sumAmounts(purchase.data.shipment, purchase.data.price),
-        description: String(purchase.data.title ?? ''),
-      };
-    case CheckoutKind.messenger: {
-      const service = messengerRequest['service'] as { type?: unknown } | null | undefined;
-      return {
-        amount: sumAmounts(messengerRequest['subtotal'], messengerRequest['totalPrice']),
-        description: String(service?.type ?? ''),
-      };
-    }
+      return storeCharge(purchase.data);
+    case CheckoutKind.messenger:
+      return messengerCharge(messengerRequest);
     case CheckoutKind.assistance:
-      return {
-        amount: assistanceAmount(assistanceRequest),
-        description: String(assistanceRequest['title'] ?? ''),
-      };
+      return assistanceCharge(assistanceRequest);
     case CheckoutKind.paidWait:
-      return {
-        amount: sumAmounts(purchase.data.total),
-        description: `${PAID_WAIT_DESCRIPTION}${purchase.data.idShipping}`,
-      };
+      return paidWaitCharge(purchase.data);
     default:
       return { amount: 0, description: '' };
   }

@@ -11,8 +11,6 @@ import { MessengerReqDataService } from '../../core/services/messenger-req-data.
 import { TokenInterceptor } from '../../core/session/token.interceptor';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { AlertMercadopagoPage } from '../alert-mercadopago/alert-mercadopago.page';
-import { Business, Product } from '../../marketplace/business/business.models';
-import { StoreOrderService } from '../../marketplace/cart-state/store-order.service';
 import { FakePaymentKit } from '../payment-kit/fake-payment-kit';
 import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';
@@ -21,6 +19,7 @@ import { CheckoutPageModule } from './checkout.module';
 import { CREATION_FAILED, CheckoutPage, NOTHING_TO_PAY, PAYING_TEXT } from './checkout.page';
 import { SERVICE_CONFIRMATION } from './service-confirmation';
 import { FakeOverlays } from '../../../testing/overlays';
+import { APP_PURCHASES, fillStoreCart } from '../../../testing/checkout';
 
 const PAYMENT = `${WS_URL}/mercadopago/process_payment`;
 const CARD_NUMBER = '4509953566233704';
@@ -36,17 +35,6 @@ const storeData = {
   long: -58.71,
   amountPay: null,
   note: 'Piso 3',
-};
-
-const pizza: Product = {
-  id: 10100,
-  name: 'Muzzarella',
-  description: '',
-  photo: '',
-  categoryId: 1,
-  Catalogs: { CatalogProduct: { price: 250, ProductId: 10100 } },
-  maxOptionals: 0,
-  totalOptionalsRequire: false,
 };
 
 describe('CheckoutPage', () => {
@@ -74,6 +62,7 @@ describe('CheckoutPage', () => {
         { provide: NavController, useValue: nav },
         { provide: PopoversService, useValue: popovers },
         ...overlays.providers(),
+        APP_PURCHASES,
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap({ data: JSON.stringify(data) }) } },
@@ -102,20 +91,6 @@ describe('CheckoutPage', () => {
     (el.querySelector('#issuer') as HTMLSelectElement).append(new Option('Banco Uno', '310'));
     (el.querySelector('#installments') as HTMLSelectElement).append(new Option('1 cuota', '1'));
     return { fixture, page: fixture.componentInstance, el };
-  }
-
-  function fillCart(): StoreOrderService {
-    const holder = TestBed.inject(StoreOrderService);
-    holder.setDataOrder({
-      business: { id: 101, name: 'La Esquina', photo: '', address: '', open: true } as Business,
-      order: [{ item: pizza, count: 2, optionals: [] }],
-      optionals: [],
-      shipment: 350,
-      couponId: null,
-      comment: null,
-    });
-    holder.setTotalOrder(500);
-    return holder;
   }
 
   async function answerPayment(answer: object): Promise<TestRequest> {
@@ -158,7 +133,7 @@ describe('CheckoutPage', () => {
 
   it('charges a store order once for ten taps and creates it with the payment id', async () => {
     setUp(storeData);
-    const holder = fillCart();
+    const holder = fillStoreCart();
     const { page } = render();
     const taps = Array.from({ length: 10 }, () => page.getCardToken());
     const req = await answerPayment({ status: 'approved', payload: { id: 555 } });
@@ -203,7 +178,7 @@ describe('CheckoutPage', () => {
     ['keeps the card form as it was after a refusal', 'rejected', 'kept'],
   ])('%s', async (_what, status, kept) => {
     setUp(storeData);
-    fillCart();
+    fillStoreCart();
     const { page, el } = render();
     const field = (id: string) => (el.querySelector(`#${id}`) as HTMLInputElement).value;
     const paying = page.getCardToken();
@@ -221,7 +196,7 @@ describe('CheckoutPage', () => {
 
   it('after an approved payment whose creation fails, retries only the creation with the same id', async () => {
     setUp(storeData);
-    const holder = fillCart();
+    const holder = fillStoreCart();
     const { page } = render();
     const first = page.getCardToken();
     await answerPayment({ status: 'approved', payload: { id: 777 } });
@@ -245,7 +220,7 @@ describe('CheckoutPage', () => {
 
   it('after an approved payment whose creation ends as a lost connection, retries it with the same id', async () => {
     setUp(storeData);
-    fillCart();
+    fillStoreCart();
     const { page } = render();
     const first = page.getCardToken();
     await answerPayment({ status: 'approved', payload: { id: 778 } });
@@ -268,7 +243,7 @@ describe('CheckoutPage', () => {
     ['without a text', { status: 'rejected', payload: { id: 1 } }, false],
   ])('on a refusal %s shows its message and returns to the cart', async (_what, answer, withText) => {
     setUp(storeData);
-    fillCart();
+    fillStoreCart();
     const { page } = render();
     const paying = page.getCardToken();
     await answerPayment(answer);
@@ -291,7 +266,7 @@ describe('CheckoutPage', () => {
     ['a token of status 201', () => (kit.token = { status: 201, response: { id: 'tok-201' } }), true],
   ])('handles %s', async (_what, arrange, charges) => {
     setUp(storeData);
-    fillCart();
+    fillStoreCart();
     arrange();
     const { page } = render();
     const paying = page.getCardToken();
@@ -311,7 +286,7 @@ describe('CheckoutPage', () => {
 
   it('shows the card-data popover when the payment request fails or its answer has no payload', async () => {
     setUp(storeData);
-    fillCart();
+    fillStoreCart();
     const { page } = render();
     let paying = page.getCardToken();
     (await vi.waitFor(() => backend.expectOne(PAYMENT))).error(new ProgressEvent('error'));
@@ -453,6 +428,37 @@ describe('CheckoutPage', () => {
     created.flush({});
     await paying;
     expect(confirmation).toHaveBeenCalledWith('Asistencias', 'Tu asistencia llegará lo mas rápido posible.');
+  });
+
+  it.each<[string, object, CheckoutKind, (n: typeof nav) => void]>([
+    [
+      'a messenger payment to the quote',
+      { title: '', price: '' },
+      CheckoutKind.messenger,
+      (n) => expect(n.navigateForward).toHaveBeenCalledExactlyOnceWith('/summary-quote'),
+    ],
+    [
+      'a paid wait back where it was bought',
+      { total: 300, totalTime: 30, idShipping: 77 },
+      CheckoutKind.paidWait,
+      (n) => {
+        expect(n.back).toHaveBeenCalledOnce();
+        expect(n.navigateForward).not.toHaveBeenCalled();
+      },
+    ],
+  ])('returns %s after a refusal, creating nothing', async (_what, data, kind, check) => {
+    setUp(data, kind);
+    const slots = TestBed.inject(MessengerReqDataService);
+    slots.setData({ service: { type: 'Express', price: '1500', id: 1 } }, 1);
+    slots.setData({ originAddress: 'A', subtotal: 1200, totalPrice: 300, withReturn: false }, 3);
+    const { page } = render();
+    const paying = page.getCardToken();
+    await answerPayment({ status: 'rejected', payload: { id: 6 }, msg: 'No' });
+    await paying;
+    check(nav);
+    backend.expectNone(`${WS_URL}/messengerServices`);
+    backend.expectNone(`${WS_URL}/delayShipping/create`);
+    expect(confirmation).not.toHaveBeenCalled();
   });
 
   it('returns a refused assistance payment to its confirmation with the data', async () => {

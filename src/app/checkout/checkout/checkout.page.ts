@@ -1,19 +1,9 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { amountOf, isRecord, type JsonRecord } from '../../core/http/answer-guards';
-import { PopoverName } from '../../core/models/enums';
 import { NoticeService, type LoadingHandle } from '../../core/notices/notice.service';
 import { PopoverOpener } from '../../core/popovers/popover-opener';
-import { PopoversService } from '../../core/popovers/popovers.service';
-import { RouteName } from '../../core/routing/route-name';
 import { readJsonParam } from '../../core/routing/json-param';
-import { AssistanceService } from '../../core/services/assistance.service';
-import { CreateAssistanceService } from '../../core/services/create-assistance.service';
-import { mergeSlots } from '../../core/services/service-records';
-import { DelayShippingService } from '../../core/services/delay-shipping.service';
-import { MessengerReqDataService } from '../../core/services/messenger-req-data.service';
-import { MessengerService } from '../../core/services/messenger.service';
 import { AlertMercadopagoPage } from '../alert-mercadopago/alert-mercadopago.page';
 import {
   CardFormField,
@@ -22,38 +12,24 @@ import {
   readField,
   writeField,
 } from '../card-payment/card-payment.service';
-import { StoreOrderService } from '../../marketplace/cart-state/store-order.service';
-import { toAmount } from '../../core/money/money';
-import { buildStoreOrderRequest } from '../../marketplace/orders/order-lines';
-import { OrderService } from '../../marketplace/orders/order.service';
 import { PAYMENT_KIT } from '../payment-kit/payment-kit';
 import { PLAIN_ALERT } from '../payment-kit/plain-alert';
-import { CheckoutKind, UserStatesService } from '../user-states/user-states.service';
-import {
-  AssistanceCheckoutRequest,
-  CheckoutData,
-  CheckoutPurchase,
-  MessengerCheckoutRequest,
-  PurchaseKind,
-  chargeOf,
-  checkoutPurchase,
-  startAssistanceRequest,
-  startMessengerRequest,
-} from './checkout-data';
+import { UserStatesService } from '../user-states/user-states.service';
+import { CheckoutData, CheckoutPurchase, PurchaseKind, checkoutPurchase } from './checkout-data';
 import { ApprovedPayments, type PaymentId, type PurchaseCharge } from './approved-payments';
-import { SERVICE_CONFIRMATION, ServiceArea } from './service-confirmation';
+import { OpenPurchase, PURCHASE_HANDLERS, openPurchase } from './purchase-handler';
 
 export const PAYING_TEXT = 'Aguarde por favor, su pago se esta procesando. Puede demorar unos segundos.';
 export const RETRYING_TEXT = 'Procesando...';
 export const CREATION_FAILED =
   'Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias';
 export const NOTHING_TO_PAY = 'No hay nada para pagar. Volvé a armar tu pedido.';
-export const MESSENGER_MESSAGE = 'Tu moto está en camino al Origen.';
-export const ASSISTANCE_MESSAGE = 'Tu asistencia llegará lo mas rápido posible.';
 
 /**
  * The card checkout of every paid purchase: a store order, a messenger service, an assistance request or a paid
- * wait. The card becomes a token inside the provider's kit; only the token reaches the REST server.
+ * wait. The card becomes a token inside the provider's kit; only the token reaches the REST server. What is
+ * charged, what is created with the payment, how that is confirmed and where a refusal leads are said by the
+ * handler of the purchase's kind, which the area selling it registers (`PURCHASE_HANDLERS`).
  *
  * One purchase is charged at most once: taps while an attempt runs are ignored, and once a payment is approved its
  * id is kept until the purchase is created, so a further "Pagar" (after a failed creation, also in a checkout
@@ -67,22 +43,13 @@ export const ASSISTANCE_MESSAGE = 'Tu asistencia llegará lo mas rápido posible
 })
 export class CheckoutPage implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly opener = inject(PopoverOpener);
   private readonly plainAlert = inject(PLAIN_ALERT);
   private readonly kit = inject(PAYMENT_KIT);
   private readonly cardPayment = inject(CardPaymentService);
   private readonly userStates = inject(UserStatesService);
-  private readonly storeOrder = inject(StoreOrderService);
-  private readonly orderService = inject(OrderService);
-  private readonly messengerReqData = inject(MessengerReqDataService);
-  private readonly messengerService = inject(MessengerService);
-  private readonly createAssistanceService = inject(CreateAssistanceService);
-  private readonly assistanceService = inject(AssistanceService);
-  private readonly delayShippingService = inject(DelayShippingService);
-  private readonly popovers = inject(PopoversService);
-  private readonly serviceConfirmation = inject(SERVICE_CONFIRMATION);
+  private readonly handlers = inject(PURCHASE_HANDLERS, { optional: true }) ?? [];
   private readonly approved = inject(ApprovedPayments);
 
   @ViewChild('paymentForm', { static: true }) private formRef!: ElementRef<HTMLFormElement>;
@@ -94,10 +61,8 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   private raw: JsonRecord = {};
   /** The same data read as the shape of its kind; none when nothing tells the kind. */
   private purchase?: CheckoutPurchase;
-  fullMessengerData: MessengerCheckoutRequest = startMessengerRequest();
-  fullDataRequest: AssistanceCheckoutRequest = startAssistanceRequest();
-  navigateTO: ServiceArea = ServiceArea.assistance;
-  message = ASSISTANCE_MESSAGE;
+  /** The purchase as its kind's handler opened it; none without a kind or a handler of it. */
+  private opened?: OpenPurchase;
   amount = 0;
   description = '';
 
@@ -125,23 +90,8 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const purchase = this.purchase;
-    if (purchase?.kind === CheckoutKind.messenger) {
-      this.fullMessengerData = mergeSlots(this.messengerReqData.getData(), startMessengerRequest());
-    } else if (purchase?.kind === CheckoutKind.assistance) {
-      this.fullDataRequest = mergeSlots(this.createAssistanceService.getData(), startAssistanceRequest());
-      purchase.data.address = this.fullDataRequest['address'];
-    }
-    const { amount, description } = chargeOf(
-      this.kind,
-      this.data,
-      this.fullMessengerData,
-      this.fullDataRequest,
-    );
-    if (purchase?.kind === CheckoutKind.messenger) {
-      purchase.data.title = description;
-      purchase.data.price = amount;
-    }
+    this.opened = this.purchase && openPurchase(this.handlers, this.purchase);
+    const { amount, description } = this.opened?.charge ?? { amount: 0, description: '' };
     this.setAmountAndDescription(amount, description);
     this.approvedPaymentId = (this.kind && this.approved.heldFor(this.charge(this.kind))) ?? null;
     this.kit.getIdentificationTypes();
@@ -172,7 +122,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
 
   /** "Pagar". */
   async getCardToken(): Promise<void> {
-    if (this.busy || this.created || !this.kind) return;
+    if (this.busy || this.created || !this.kind || !this.opened) return;
     this.busy = true;
     try {
       if (this.approvedPaymentId !== null) {
@@ -253,7 +203,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
       await this.confirm(paymentId);
       return;
     }
-    await Promise.all([this.presentPopover(msg), this.leaveAfterRefusal()]);
+    await Promise.all([this.presentPopover(msg), this.opened?.refused()]);
   }
 
   /** Once a payment is approved, the card number and the security code leave the form; a refusal keeps them. */
@@ -274,7 +224,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
   /** Creates the purchase with the approved payment's id; a failure keeps the id for a retry of this step only. */
   async confirm(paymentId: PaymentId, loading?: LoadingHandle): Promise<void> {
     try {
-      await this.createPurchase(paymentId);
+      await this.opened?.create(paymentId);
     } catch (error) {
       console.debug('Creation after an approved payment failed', error);
       await loading?.dismiss();
@@ -288,55 +238,9 @@ export class CheckoutPage implements OnInit, AfterViewInit {
     await this.showCreated();
   }
 
-  private async createPurchase(paymentId: PaymentId): Promise<void> {
-    const purchase = this.purchase;
-    switch (purchase?.kind) {
-      case 'store': {
-        const destination = {
-          address: String(purchase.data.address ?? ''),
-          lat: purchase.data.lat,
-          long: purchase.data.long,
-          note: String(purchase.data.note ?? ''),
-        };
-        await this.orderService.createOrder(
-          buildStoreOrderRequest(this.storeOrder.getDataOrder(), destination, paymentId),
-        );
-        this.storeOrder.clear();
-        return;
-      }
-      case CheckoutKind.messenger:
-        await this.messengerService.createMessengerService({
-          ...this.fullMessengerData,
-          mpTransactionId: paymentId,
-        });
-        this.navigateTO = ServiceArea.messenger;
-        this.message = MESSENGER_MESSAGE;
-        return;
-      case CheckoutKind.paidWait:
-        await this.delayShippingService.setDelayModule({
-          total: this.amount,
-          totalTime: toAmount(purchase.data.totalTime),
-          idShipping: purchase.data.idShipping as number,
-          mpToken: String(paymentId),
-        });
-        this.navigateTO = ServiceArea.messenger;
-        this.message = `Abonaste por ${purchase.data.totalTime} minutos de espera`;
-        return;
-      case CheckoutKind.assistance:
-        await this.assistanceService.createAssistance({
-          ...this.fullDataRequest,
-          mpTransactionId: paymentId,
-        });
-        this.navigateTO = ServiceArea.assistance;
-        this.message = ASSISTANCE_MESSAGE;
-        return;
-    }
-  }
-
   private async showCreated(): Promise<void> {
     try {
-      if (this.kind === 'store') await this.popovers.open(PopoverName.orderSuccess);
-      else await this.serviceConfirmation(this.navigateTO, this.message);
+      await this.opened?.confirm();
     } catch (error) {
       console.debug('Confirmation not shown', error);
     }
@@ -348,11 +252,7 @@ export class CheckoutPage implements OnInit, AfterViewInit {
 
   private hasSomethingToPay(): boolean {
     if (!amountOf(this.amount)) return false;
-    if (this.kind === 'store') {
-      const held = this.storeOrder.getDataOrder();
-      return held.order.length > 0 && held.business?.id !== null && held.business?.id !== undefined;
-    }
-    return true;
+    return this.opened?.canPay() ?? false;
   }
 
   /** The refusal's message: the provider's text in "Atención", or the card-data popover. */
@@ -366,24 +266,5 @@ export class CheckoutPage implements OnInit, AfterViewInit {
 
   async openModal(): Promise<void> {
     await this.opener.show({ component: AlertMercadopagoPage, translucent: true });
-  }
-
-  private async leaveAfterRefusal(): Promise<void> {
-    switch (this.kind) {
-      case 'store':
-        await this.nav.navigateForward(`/${RouteName.cart}`);
-        return;
-      case CheckoutKind.messenger:
-        await this.nav.navigateForward(`/${RouteName.summaryQuote}`);
-        return;
-      case CheckoutKind.paidWait:
-        this.nav.back();
-        return;
-      case CheckoutKind.assistance:
-        await this.nav.navigateForward(`/${RouteName.assistanceConfirm}`, {
-          queryParams: { assistance: JSON.stringify(this.data) },
-        });
-        return;
-    }
   }
 }

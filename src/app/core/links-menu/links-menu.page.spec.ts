@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { EXPECTED_ROUTES } from '../../../testing/app-routes';
+import { appRoutes } from '../../app-routing.module';
 import { ArriveConfirmationPage } from '../../courier/arrive-confirmation/arrive-confirmation.page';
 import { COURIER_POPOVERS } from '../../courier/courier-popovers';
 import { AddressAddPage } from '../address-add/address-add.page';
 import { ContactPage } from '../contact/contact.page';
 import { CORE_POPOVERS } from '../core-popovers';
+import { APP_ROUTES } from '../routing/app-routes';
 import { LinksMenuPageModule } from './links-menu.module';
 import { LinksMenuPage, routeLinks } from './links-menu.page';
 
@@ -53,7 +55,12 @@ describe('LinksMenuPage', () => {
     created.length = 0;
     TestBed.configureTestingModule({
       imports: [LinksMenuPageModule, IonicModule.forRoot(), RouterModule.forRoot([])],
-      providers: [{ provide: PopoverController, useValue: popoverCtrl }, CORE_POPOVERS, COURIER_POPOVERS],
+      providers: [
+        { provide: PopoverController, useValue: popoverCtrl },
+        { provide: APP_ROUTES, useValue: appRoutes },
+        CORE_POPOVERS,
+        COURIER_POPOVERS,
+      ],
     });
   });
 

@@ -1,10 +1,10 @@
 import { Component, Type, inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { appRoutes } from '../../app-routing.module';
 import { PopoverName } from '../models/enums';
 import { SingleFlight } from '../page-state/single-flight';
 import { PopoverOpener } from '../popovers/popover-opener';
 import { PopoversService } from '../popovers/popovers.service';
+import { APP_ROUTES } from '../routing/app-routes';
 
 /** A root route as a plain page address: following it loads the application anew there. */
 export interface RouteLink {
@@ -37,7 +37,7 @@ export class LinksMenuPage {
   private readonly popovers = inject(PopoverOpener);
   private readonly registry = inject(PopoversService);
 
-  readonly links = routeLinks(appRoutes);
+  readonly links = routeLinks(inject(APP_ROUTES));
 
   readonly popups: Popup[] = [
     {
