@@ -13,7 +13,7 @@ import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { restTestingProviders } from '../../../testing/rest-testing';
 import { canRate, orderStateText } from '../../core/orders/store-order-state';
 import type { StoreOrder } from '../../core/orders/store-order.models';
-import { TAB2_TEXT, Tab2Page } from './tab2.page';
+import { FEED_BURST_MS, TAB2_TEXT, Tab2Page } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
 
 @Component({ template: '', standalone: false })
@@ -312,35 +312,65 @@ describe('Tab2Page', () => {
     expect(toasts).toEqual([TAB2_TEXT.refreshFailed]);
   });
 
-  it('reloads once for a burst of feed documents; the newest answer still wins', async () => {
-    await create();
-    await answer([order(1, 'Asignado', 3)]);
-    await vi.waitFor(() => expect(cloud.documents.listenerCount()).toBe(1));
-    for (let id = 1; id <= 30; id++) {
+  describe('a burst of feed documents', () => {
+    const feedDocument = (id: number, deliveryAssignmentId = 4) =>
       cloud.documents.set(`orders/${id}`, {
         transactionType: 'order',
         clientId: 101,
         shippingId: id,
-        deliveryAssignmentId: 4,
+        deliveryAssignmentId,
       });
+
+    async function shownWithFeed(): Promise<void> {
+      await create();
+      await answer([order(1, 'Asignado', 3)]);
+      await vi.waitFor(() => expect(cloud.documents.listenerCount()).toBe(1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     }
-    await vi.waitFor(() => {
-      if (pending().length === 0) throw new Error('no reload yet');
+
+    afterEach(() => vi.useRealTimers());
+
+    it('plays the sound at its first document and reloads once at its end; the newest answer still wins', async () => {
+      await shownWithFeed();
+      for (let id = 1; id <= 30; id++) feedDocument(id);
+      expect(play).toHaveBeenCalledTimes(1);
+      expect(pending()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(FEED_BURST_MS);
+      expect(pending()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(pending()).toHaveLength(1);
+      expect(play).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+
+      void page.loadData();
+      await vi.waitFor(() => {
+        if (pending().length < 2) throw new Error('waiting');
+      });
+      const [older, newer] = taken.splice(0);
+      newer.flush([order(2, 'en transito', 4)]);
+      await settle();
+      older.flush([order(1, 'en transito', 4)]);
+      await settle();
+      fixture.detectChanges();
+      expect(ids()).toEqual(['2']);
     });
-    await new Promise((r) => setTimeout(r, 600));
-    expect(pending()).toHaveLength(1);
-    expect(play).toHaveBeenCalledTimes(1);
-    void page.loadData();
-    await vi.waitFor(() => {
-      if (pending().length < 2) throw new Error('waiting');
+
+    it('is heard even when the list is left before it ends; only the reload nobody sees is dropped', async () => {
+      await shownWithFeed();
+      feedDocument(1);
+      await vi.advanceTimersByTimeAsync(FEED_BURST_MS - 50);
+      page.ionViewWillLeave();
+      expect(play).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(pending()).toHaveLength(0);
+      expect(play).toHaveBeenCalledTimes(1);
+
+      // Back on the list, the next burst is heard and reloads again.
+      vi.useRealTimers();
+      page.ionViewWillEnter();
+      await answer([order(1, 'en transito', 4)]); // the feed's first delivery lists the existing document
+      expect(play).toHaveBeenCalledTimes(2);
     });
-    const [older, newer] = taken.splice(0);
-    newer.flush([order(2, 'en transito', 4)]);
-    await settle();
-    older.flush([order(1, 'en transito', 4)]);
-    await settle();
-    fixture.detectChanges();
-    expect(ids()).toEqual(['2']);
   });
 
   it('reads a field of the wrong shape as absent, never as its printout', async () => {

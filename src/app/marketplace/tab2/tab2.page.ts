@@ -30,7 +30,7 @@ export const TAB2_TEXT = {
   refreshFailed: 'No pudimos actualizar tus pedidos, intentá nuevamente.',
 } as const;
 
-/** How long the change feed's documents are gathered into one reload. */
+/** How long the change feed's documents are gathered into one sound and one reload. */
 export const FEED_BURST_MS = 250;
 
 /** This tab's own address. */
@@ -101,11 +101,13 @@ export class Tab2Page implements ViewWillEnter, ViewWillLeave {
     let burst: (() => void) | undefined;
     visit.add(
       this.orderUpdater.subscribe(TransactionType.order, () => {
-        // The documents of one burst bring one reload and one sound.
-        burst ??= visit.timeout(() => {
+        // One burst is heard at its first document and reloads once at its end; a visit ending sooner drops only
+        // that reload, as the next arrival on the list reloads anyway.
+        if (burst) return;
+        void this.audio.play(NOTIFICATION_SOUND);
+        burst = visit.timeout(() => {
           burst = undefined;
           void this.loadData();
-          void this.audio.play(NOTIFICATION_SOUND);
         }, FEED_BURST_MS);
       }),
     );
