@@ -18,3 +18,4 @@ export { DETAIL_CLIENT_MESSENGER_MAP } from '../src/app/messenger/detail-client-
 export { TAB2_TEXT } from '../src/app/marketplace/tab2/tab2.page';
 export { NO_COST } from '../src/app/messenger/summary-quote/summary-quote.page';
 export { SEND_FAILED } from '../src/app/core/chats/chat-composer.component';
+export { CREATION_FAILED } from '../src/app/checkout/checkout/checkout.page';

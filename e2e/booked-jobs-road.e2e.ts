@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   ASSISTANCE_OPEN_ALL_DAY,
   AppHarness,
+  IN_ARGENTINA,
   answerLocationPopover,
   eventually,
   fillCardForm,
@@ -11,21 +12,25 @@ import {
   type SeedUserKind,
 } from './support';
 import { CARDS } from './fixtures';
-import { answerTo, moveDevice, prepareCourierPage, swipe } from './courier-helpers';
+import { answerTo, moveDevice, noOffer, prepareCourierPage, swipe, touchSwipeToEnd } from './courier-helpers';
+import {
+  ASSISTANCE_HOME,
+  ASSISTANCE_LIST,
+  MESSENGER_LIST,
+  askQuote,
+  chooseService,
+  fillOrigin,
+  fillStop,
+  requestMessenger,
+  whenEnabled,
+} from './booking-flows';
 
-const PHONE = { timezoneId: 'America/Argentina/Buenos_Aires' };
-const MESSENGER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
-const ASSISTANCE_HOME = '/enterprise-assistance-tabs/enterprise-assistance-home';
-const ASSISTANCE_TAB = '/enterprise-assistance-tabs/enterprise-assistance-assist';
 const COURIER_START = { lat: -34.6037, lng: -58.3816 };
 /** The two stops the client books, where the stand-in's maps place them. */
 const STOPS = [
   { typed: 'Callao', suggestion: 'Av. Callao 1000', lat: -34.5995, lng: -58.3925 },
   { typed: 'Defensa', suggestion: 'Defensa 800', lat: -34.6204, lng: -58.3719 },
 ];
-
-/** The browser's complaint about an answer of 404 (no offer yet), which the orders screen asks for by design. */
-const noOffer = (e: string) => e.includes('status of 404');
 
 interface CourierJob {
   id: number;
@@ -35,45 +40,8 @@ interface CourierJob {
   shippingDestination: Array<{ id: number; lat: number; lng: number }>;
 }
 
-/** An Ionic button's own `disabled` property (its ARIA attribute lags behind while it upgrades). */
-const isDisabled = (button: Locator) => button.evaluate((b) => (b as HTMLButtonElement).disabled);
-
 /** The page of a tag that Ionic shows now (pages left in the stack stay in the document, hidden). */
 const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
-
-/**
- * Drags a swipe button's handle with one finger on the touchscreen until the handle stands at its end stop (a
- * few pixels further, as a finger does), and lifts the finger there.
- */
-async function touchSwipeToEnd(page: Page, scope: string): Promise<void> {
-  const handle = page.locator(`${scope} app-swipe-button .swipe-handle`);
-  await handle.waitFor();
-  let last = '';
-  await eventually(
-    async () => JSON.stringify(await handle.boundingBox()),
-    (box) => {
-      const still = box === last;
-      last = box;
-      return still;
-    },
-    5_000,
-    50,
-  );
-  const track = (await page.locator(`${scope} app-swipe-button .swipe-track`).boundingBox())!;
-  const box = (await handle.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const endStop = track.width - box.width;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', x + ((endStop + 3) * i) / 12);
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 describe('a booked messenger service and an assistance request, carried by the seed courier', () => {
   const app = AppHarness.forThisFile();
@@ -83,14 +51,13 @@ describe('a booked messenger service and an assistance request, carried by the s
   });
 
   async function openClient(): Promise<AppPage> {
-    const p = await app.newPage(PHONE);
+    const p = await app.signedInPage('client', IN_ARGENTINA);
     opened.push(p);
-    await app.storeSession(p.page, 'client');
     return p;
   }
 
   async function openCourier(): Promise<AppPage> {
-    const p = await app.newPage(PHONE);
+    const p = await app.newPage(IN_ARGENTINA);
     opened.push(p);
     await prepareCourierPage(p.page, COURIER_START);
     await app.storeSession(p.page, 'courier');
@@ -141,51 +108,25 @@ describe('a booked messenger service and an assistance request, carried by the s
     await answerLocationPopover(page, 'Cancelar');
     await page.locator('app-home-principal .service-icon.messenger').click();
     await waitForPath(page, '/enterprise-cadet-tabs/enterprise-cadet-home');
-    const request = page.locator('app-enterprise-cadet-home ion-button.request');
-    await expect.poll(() => isDisabled(request), { timeout: 10_000 }).toBe(false);
-    await request.click();
-    await waitForPath(page, '/service-select');
-    await page.locator('app-service-select button.option', { hasText: 'Express' }).click();
-    await page.locator('app-service-select ion-button.next').click();
-    await waitForPath(page, '/main-points');
-    const points = page.locator('app-main-points');
+    await requestMessenger(page, 10_000);
+    const points = await chooseService(page, 'Express');
     await points.locator('#map-div-points.stand-in-map').waitFor();
-
-    const pick = async (card: Locator, typed: string, suggestion: string) => {
-      const input = card.locator('ion-input.address input');
-      await input.click();
-      await input.pressSequentially(typed);
-      await page.locator('.pac-item', { hasText: suggestion }).click();
-      await expect.poll(() => input.inputValue()).toContain(suggestion);
-    };
-    const origin = points.locator('section.card.origin');
-    await origin.locator('.card-title').click();
-    await origin.locator('.fields').waitFor();
-    await pick(origin, 'Florida', 'Florida 100');
-    await origin.locator('ion-input.todo input').fill('Local 4');
-    await origin.locator('ion-select.load').click();
-    await page.locator('ion-select-popover ion-radio', { hasText: 'Sobre' }).click();
-    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
-    await origin.locator('ion-input.talk-to input').fill('Ana');
-    for (const [i, stop] of STOPS.entries()) {
-      if (i > 0) await points.locator('ion-button.add-stop').click();
-      const card = points.locator('section.card.stop').nth(i);
-      await card.locator('.card-title').click();
-      await card.locator('.fields').waitFor();
-      await pick(card, stop.typed, stop.suggestion);
-      await card.locator('ion-input.errand input').fill(i === 0 ? 'Entregar sobre' : 'Retirar firma');
-      await card.locator('ion-input.talk-to input').fill(i === 0 ? 'Juan' : 'Rosa');
-    }
-    await points.locator('ion-button.quote').click();
-    await waitForPath(page, '/summary-quote');
+    await fillOrigin(page, points, { address: ['Florida', 'Florida 100'], errand: 'Local 4', talkTo: 'Ana' });
+    for (const [i, stop] of STOPS.entries())
+      await fillStop(page, points, i, {
+        address: [stop.typed, stop.suggestion],
+        errand: i === 0 ? 'Entregar sobre' : 'Retirar firma',
+        talkTo: i === 0 ? 'Juan' : 'Rosa',
+      });
+    await askQuote(page, points);
     const confirm = page.locator('app-summary-quote ion-button.confirm');
-    await expect.poll(() => isDisabled(confirm), { timeout: 10_000 }).toBe(false);
+    await whenEnabled(confirm, 10_000);
     await confirm.click();
     await waitForPath(page, '/checkout');
     await fillCardForm(page, CARDS.approved);
     await page.locator('app-checkout ion-button.pay').click();
     await page.getByText('Ir a Envíos').click();
-    await waitForPath(page, MESSENGER_TAB);
+    await waitForPath(page, MESSENGER_LIST);
 
     const services = await restAs<Array<{ id: number; shippingId: number | null }>>(
       'client',
@@ -272,7 +213,7 @@ describe('a booked messenger service and an assistance request, carried by the s
     await cp.locator('app-home-principal .service-icon.assistance').click();
     await waitForPath(cp, ASSISTANCE_HOME);
     const ask = shown(cp, 'app-enterprise-assistance-home').locator('ion-button.ask');
-    await expect.poll(() => isDisabled(ask), { timeout: 10_000 }).toBe(false);
+    await whenEnabled(ask, 10_000);
     await ask.click();
     const place = cp.locator('app-confirm-assist-location');
     await place.locator('.current-address').waitFor();
@@ -299,13 +240,13 @@ describe('a booked messenger service and an assistance request, carried by the s
     await shown(cp, 'app-assistance-notes').locator('ion-button.next').click();
     await waitForPath(cp, '/assistance-confirm');
     const pay = shown(cp, 'app-assistance-confirm').locator('ion-button.pay');
-    await expect.poll(() => isDisabled(pay), { timeout: 10_000 }).toBe(false);
+    await whenEnabled(pay, 10_000);
     await pay.click();
     await waitForPath(cp, '/checkout');
     await fillCardForm(cp, CARDS.approved);
     await cp.locator('app-checkout ion-button.pay').click();
     await cp.getByText('Ir a Asistencias', { exact: true }).click();
-    await waitForPath(cp, ASSISTANCE_TAB);
+    await waitForPath(cp, ASSISTANCE_LIST);
 
     const requests = await restAs<Array<{ id: number; shippingId: number | null }>>(
       'client',

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppHarness, addProduct, fillCardForm, staysSo, waitForPath, type AppPage } from './support';
-import { CARDS, CARD_HOLDER } from './fixtures';
+import {
+  AppHarness,
+  addProduct,
+  fillCardForm,
+  staysSo,
+  waitForPath,
+  type AppPage,
+  recordDialogs,
+} from './support';
+import { CARDS, CARD_HOLDER, NEAR_ADDRESS } from './fixtures';
 import { STORE_ORDER_REQUEST_KEYS } from '../src/testing/store-order';
 
 interface LoggedRequest {
@@ -10,14 +18,6 @@ interface LoggedRequest {
   body: unknown;
 }
 
-const NEAR = {
-  id: 501,
-  userId: 101,
-  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
-  lat: -34.5432,
-  long: -58.7131,
-  note: 'Piso 3, depto B',
-};
 const FAR = {
   id: 502,
   userId: 101,
@@ -30,14 +30,9 @@ const FAR = {
 describe('cart, payment choice and card checkout', () => {
   const app = AppHarness.forThisFile();
 
-  async function open(address = NEAR): Promise<AppPage & { dialogs: string[] }> {
-    const p = await app.newPage();
-    const dialogs: string[] = [];
-    p.page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
-    await app.storeSession(p.page, 'client');
+  async function open(address = NEAR_ADDRESS): Promise<AppPage & { dialogs: string[] }> {
+    const p = await app.signedInPage('client');
+    const dialogs = recordDialogs(p.page);
     await app.setStorage(p.page, { address: JSON.stringify(address) });
     return { ...p, dialogs };
   }
@@ -171,9 +166,9 @@ describe('cart, payment choice and card checkout', () => {
     expect(orders.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(orders[0].body).toEqual({
       cuponId: 7,
-      address: NEAR.address,
-      lat: NEAR.lat,
-      lng: NEAR.long,
+      address: NEAR_ADDRESS.address,
+      lat: NEAR_ADDRESS.lat,
+      lng: NEAR_ADDRESS.long,
       total: 16300,
       businessId: 101,
       mpTransactionId: null,
@@ -183,7 +178,7 @@ describe('cart, payment choice and card checkout', () => {
         { id: 101010, name: 'Borde relleno', productId: 10101, selected: false, count: 1 },
       ],
       comment: 'Sin aceitunas, por favor',
-      note: NEAR.note,
+      note: NEAR_ADDRESS.note,
       products: [
         { price: 5200, productId: 10100, quantity: 2 },
         { price: 5900, productId: 10101, quantity: 1 },
@@ -202,7 +197,7 @@ describe('cart, payment choice and card checkout', () => {
     await page.locator('app-tab2 ion-title', { hasText: 'Mis pedidos' }).waitFor();
     const latest = page.locator('app-tab2 article.order').first();
     await latest.locator('.store-name', { hasText: 'La Esquina de la Muzza' }).waitFor();
-    expect(await latest.locator('.stop-address').textContent()).toBe(NEAR.address);
+    expect(await latest.locator('.stop-address').textContent()).toBe(NEAR_ADDRESS.address);
     expect(await latest.locator('.status-text').textContent()).toBe('En proceso');
     // The refused coupon's answer is the only failed resource the browser reports.
     expect(problems.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);

@@ -41,8 +41,8 @@ export async function moveDevice(page: Page, lat: number, lng: number): Promise<
   );
 }
 
-/** Drags a swipe button's handle across its whole track, once the button stands still (no overlay animation). */
-export async function swipe(page: Page, scope: string): Promise<void> {
+/** A swipe button's track and handle, once the handle stands still (no overlay animation moves it). */
+async function stillSwipeButton(page: Page, scope: string) {
   const handle = page.locator(`${scope} app-swipe-button .swipe-handle`);
   await handle.waitFor();
   let last = '';
@@ -57,7 +57,13 @@ export async function swipe(page: Page, scope: string): Promise<void> {
     50,
   );
   const track = (await page.locator(`${scope} app-swipe-button .swipe-track`).boundingBox())!;
-  const { x: left, y: top, width, height } = (await handle.boundingBox())!;
+  return { track, handle: (await handle.boundingBox())! };
+}
+
+/** Drags a swipe button's handle across its whole track, once the button stands still (no overlay animation). */
+export async function swipe(page: Page, scope: string): Promise<void> {
+  const { track, handle } = await stillSwipeButton(page, scope);
+  const { x: left, y: top, width, height } = handle;
   const [x, y] = [left + width / 2, top + height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -65,6 +71,29 @@ export async function swipe(page: Page, scope: string): Promise<void> {
   await page.mouse.move(x + track.width * 0.95, y, { steps: 6 });
   await page.mouse.up();
 }
+
+/**
+ * Drags a swipe button's handle with one finger on the touchscreen until the handle stands at its end stop (a
+ * few pixels further, as a finger does), and lifts the finger there.
+ */
+export async function touchSwipeToEnd(page: Page, scope: string): Promise<void> {
+  const { track, handle: box } = await stillSwipeButton(page, scope);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const endStop = track.width - box.width;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', x + ((endStop + 3) * i) / 12);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The browser's complaint about an answer of 404 (no offer yet), which the orders screen asks for by design. */
+export const noOffer = (e: string): boolean => e.includes('status of 404');
 
 /** The answer to the courier's next request of `method` to the API path `path`, with the time it arrived. */
 export function answerTo(page: Page, method: string, path: string): Promise<number> {

@@ -3,17 +3,9 @@ import type { Page } from 'playwright-core';
 import { AppHarness, addProduct, eventually, staysSo, waitForPath, type AppPage } from './support';
 import { DETAIL_TEXT, COURIER_MARKER_ICON } from './app-texts';
 import type { RelayedStatus } from '../stand-in/routes/job-controls';
-import { answerTo, moveDevice, prepareCourierPage, swipe } from './courier-helpers';
+import { answerTo, moveDevice, noOffer, prepareCourierPage, swipe } from './courier-helpers';
+import { NEAR_ADDRESS } from './fixtures';
 
-/** The seed client's delivery address near store 101 (La Esquina de la Muzza, at -34.54, -58.71). */
-const NEAR = {
-  id: 501,
-  userId: 101,
-  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
-  lat: -34.5432,
-  long: -58.7131,
-  note: 'Piso 3, depto B',
-};
 /** About 800 m north of the store. */
 const COURIER_START = { lat: -34.5328, lng: -58.71 };
 /** The proof photo's limit, as the compression counts it. */
@@ -23,9 +15,6 @@ interface Proof {
   fields: Record<string, unknown>;
   files: Array<{ field: string; name: string; type: string; size: number }>;
 }
-
-/** The browser's complaint about an answer of 404 (no offer yet), which the orders screen asks for by design. */
-const noOffer = (e: string) => e.includes('status of 404');
 
 describe('the courier road of a store order, with the client following it', () => {
   const app = AppHarness.forThisFile();
@@ -39,7 +28,7 @@ describe('the courier road of a store order, with the client following it', () =
     const p = await app.newPage();
     opened.push(p);
     await app.storeSession(p.page, 'client');
-    await app.setStorage(p.page, { address: JSON.stringify(NEAR) });
+    await app.setStorage(p.page, { address: JSON.stringify(NEAR_ADDRESS) });
     return p;
   }
 
@@ -191,11 +180,11 @@ describe('the courier road of a store order, with the client following it', () =
     );
 
     // On the stop: the trip timer's next write moves the client's marker there.
-    await moveDevice(page, NEAR.lat, NEAR.long);
+    await moveDevice(page, NEAR_ADDRESS.lat, NEAR_ADDRESS.long);
     await page.clock.runFor(20_000);
     await eventually(
       () => courierMarker.getAttribute('data-position'),
-      (p) => p === `${NEAR.lat},${NEAR.long}`,
+      (p) => p === `${NEAR_ADDRESS.lat},${NEAR_ADDRESS.long}`,
     );
 
     // Arrived: swipe, photo, who receives, "Aceptar": the stop's proof, then the job's close, then the list.

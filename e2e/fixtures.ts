@@ -84,3 +84,20 @@ export const DEVICE_PLACE = seedPlace('Av. Corrientes');
 
 /** A position as the stand-in maps write it on a marker or a map (`data-position`, `data-center`). */
 export const shownPosition = (p: { lat: number; lng: number }): string => `${p.lat},${p.lng}`;
+
+/** A place in the assistance area, where the REST tests start messenger routes and assistance requests. */
+export const PLACE = { lat: -34.6037, lng: -58.3816, address: 'Av. Corrientes 1234, C1000 CABA, Argentina' };
+/** The one stop of the REST tests' messenger routes. */
+export const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 CABA, Argentina' };
+
+/** The seed client's delivery address near store 101 (La Esquina de la Muzza, at -34.54, -58.71), as stored. */
+export const NEAR_ADDRESS = {
+  id: 501,
+  userId: 101,
+  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
+  lat: -34.5432,
+  long: -58.7131,
+  note: 'Piso 3, depto B',
+};
+/** The same address as a store order sends it. */
+export const NEAR_PLACE = { address: NEAR_ADDRESS.address, lat: NEAR_ADDRESS.lat, lng: NEAR_ADDRESS.long };

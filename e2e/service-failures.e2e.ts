@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { AppHarness, eventually, waitForPath, type AppPage, type SeedUserKind } from './support';
+import { AppHarness, IN_ARGENTINA, type AppPage, type SeedUserKind, noOverlay } from './support';
+import {
+  ASSISTANCE_LIST,
+  MESSENGER_LIST,
+  askQuote,
+  chooseService,
+  fillOrigin,
+  fillStop,
+  isDisabled,
+  requestMessenger,
+  whenEnabled,
+} from './booking-flows';
 
-const MESSENGER_LIST = '/enterprise-cadet-tabs/enterprise-cadet-order';
-const ASSISTANCE_LIST = '/enterprise-assistance-tabs/enterprise-assistance-assist';
 const LOAD_FAILED = 'No pudimos cargar la información. Intentá nuevamente.';
 const BOOKING_FAILED = 'No pudimos solicitar el mensajero. Intentá nuevamente.';
 
@@ -14,11 +23,7 @@ const htmlPage = (route: Route) =>
 describe('service screens answered wrong: the failure shows, with "Reintentar" where it is a list', () => {
   const app = AppHarness.forThisFile();
 
-  async function open(kind: SeedUserKind): Promise<AppPage> {
-    const p = await app.newPage({ timezoneId: 'America/Argentina/Buenos_Aires' });
-    await app.storeSession(p.page, kind);
-    return p;
-  }
+  const open = (kind: SeedUserKind): Promise<AppPage> => app.signedInPage(kind, IN_ARGENTINA);
 
   /**
    * Answers every GET of an API path with `answer` until the returned function is called, as a server that is
@@ -33,8 +38,6 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     return () => void (failing = false);
   }
 
-  const isDisabled = (button: Locator) =>
-    button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
   const failure = (screen: Locator) => screen.locator('app-page-state .page-state-failed');
 
   it('the messenger services: a 500 shows the server text, and "Reintentar" brings the cards', async () => {
@@ -83,32 +86,11 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
   /** A company's service of the default kind with one stop, up to its quote; yields the quote screen. */
   async function quoteAsCompany(page: Page): Promise<Locator> {
     await page.goto(`${app.url}/enterprise-cadet-tabs`);
-    const request = page.locator('app-enterprise-cadet-home ion-button.request');
-    await eventually(
-      () => isDisabled(request),
-      (disabled) => !disabled,
-    );
-    await request.click();
-    await page.locator('app-service-select ion-button.next').click();
-    await waitForPath(page, '/main-points');
-    const points = page.locator('app-main-points');
-    const origin = points.locator('section.card.origin');
-    await origin.locator('.card-title').click();
-    await origin.locator('ion-input.todo input').fill('Recepción');
-    await origin.locator('ion-select.load').click();
-    await page.locator('ion-select-popover ion-radio', { hasText: 'Sobre' }).click();
-    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
-    await origin.locator('ion-input.talk-to input').fill('Mesa de entradas');
-    const stop = points.locator('section.card.stop').first();
-    await stop.locator('.card-title').click();
-    const address = stop.locator('ion-input.address input');
-    await address.click();
-    await address.pressSequentially('Santa Fe');
-    await page.locator('.pac-item', { hasText: 'Av. Santa Fe 2100' }).click();
-    await stop.locator('ion-input.errand input').fill('Entregar sobre');
-    await points.locator('ion-button.quote').click();
-    await waitForPath(page, '/summary-quote');
-    return page.locator('app-summary-quote');
+    await requestMessenger(page);
+    const points = await chooseService(page);
+    await fillOrigin(page, points, { errand: 'Recepción', talkTo: 'Mesa de entradas' });
+    await fillStop(page, points, 0, { address: ['Santa Fe', 'Av. Santa Fe 2100'], errand: 'Entregar sobre' });
+    return askQuote(page, points);
   }
 
   const bookButton = (summary: Locator) =>
@@ -118,10 +100,7 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     const { page, problems } = await open('company');
     const summary = await quoteAsCompany(page);
     const book = bookButton(summary);
-    await eventually(
-      () => isDisabled(book),
-      (disabled) => !disabled,
-    );
+    await whenEnabled(book);
 
     const answers: Array<(route: Route) => Promise<void>> = [
       htmlPage,
@@ -134,15 +113,9 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
     });
     await book.click();
     await summary.locator('.error', { hasText: BOOKING_FAILED }).waitFor();
-    await eventually(
-      () => page.locator('ion-loading').count(),
-      (n) => n === 0,
-    );
+    await noOverlay(page);
     await book.click();
-    await eventually(
-      () => page.locator('ion-loading').count(),
-      (n) => n === 0,
-    );
+    await noOverlay(page);
     expect(await summary.locator('.error').textContent()).toBe(BOOKING_FAILED);
     expect(page.url()).toContain('/summary-quote');
     expect(answers).toEqual([]);
@@ -163,10 +136,7 @@ describe('service screens answered wrong: the failure shows, with "Reintentar" w
       });
       const summary = await quoteAsCompany(page);
       await page.locator('ion-toast', { hasText: 'No se pudo calcular el costo del servicio.' }).waitFor();
-      await eventually(
-        () => page.locator('ion-loading').count(),
-        (n) => n === 0,
-      );
+      await noOverlay(page);
       const book = bookButton(summary);
       expect(await isDisabled(book)).toBe(true);
       await book.click({ force: true });

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
+import { describe, expect, it } from 'vitest';
 import { platformDay } from '../stand-in/clock';
 import { jobsTable } from '../stand-in/jobs/model';
-import { menuOf, productId, seedStore } from '../stand-in/seeds';
-import { formOf, StandInClient } from './support';
-
-const PLACE = { lat: -34.6037, lng: -58.3816, address: 'Av. Corrientes 1234, C1000 CABA, Argentina' };
-const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 CABA, Argentina' };
-const NEAR = {
-  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
-  lat: -34.5432,
-  lng: -58.7131,
-};
+import { NEAR_PLACE, PLACE } from './fixtures';
+import { cashOrder, formOf, messengerRequest, OwnStandIn } from './support';
 
 interface Job {
   id: number;
@@ -33,18 +24,7 @@ interface Earnings {
 }
 
 describe('jobs and figures as the server makes them', () => {
-  let standIn: StandIn;
-  let calls: StandInClient;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    calls = new StandInClient(standIn.url);
-  });
-
-  afterAll(async () => {
-    calls.close();
-    await standIn.close();
-  });
+  const calls = OwnStandIn.forThisFile();
 
   /** The courier's view of a job of its own, as its offer or among its accepted jobs. */
   const courierJob = async (id: number): Promise<Job> => {
@@ -53,33 +33,6 @@ describe('jobs and figures as the server makes them', () => {
     const accepted = (await calls.callAs('courier', 'GET', '/api/deliveryShipping/'))
       .body as unknown as Job[];
     return accepted.find((j) => j.id === id)!;
-  };
-
-  const messengerBody = async () => {
-    const quote = await calls.callAs('company', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
-      origin: PLACE,
-      destinations: [STOP],
-      deliveryType: 4,
-    });
-    const delivery = Number(quote.body['deliveryTypePrice']);
-    const price = Number(quote.body['price']);
-    return {
-      price,
-      body: {
-        service: { id: 1, type: 'Express', price: String(price) },
-        shipping: {
-          originLat: PLACE.lat,
-          originLng: PLACE.lng,
-          originAddress: PLACE.address,
-          type: 'Sobre',
-          subtotal: Math.round((price - delivery) * 100) / 100,
-          totalPrice: delivery,
-          withReturn: false,
-          withInsurance: false,
-        },
-        destinations: [{ ...STOP, orden: 1, info_extra: {} }],
-      },
-    };
   };
 
   it("gives every new job no bonus and the courier's 75%, an assistance job its client and photos", async () => {
@@ -94,7 +47,7 @@ describe('jobs and figures as the server makes them', () => {
     const before = (await balance()).balance;
 
     // A messenger service and an assistance request on the company's account, the second with a photo.
-    const { price, body } = await messengerBody();
+    const { price, body } = await messengerRequest(calls, 'company');
     const messenger = await calls.callAs('company', 'POST', '/api/messengerServices', body);
     const form = formOf({ ...PLACE, flawId: 1, title: 'Arranque', shipping: 4000, price: 0, aditional: 0 });
     form.append(
@@ -106,11 +59,11 @@ describe('jobs and figures as the server makes them', () => {
     expect([messenger.status, assistance.status]).toEqual([200, 200]);
     expect((await balance()).balance).toBeCloseTo(before - price - 4000, 2);
 
-    const table = jobsTable(standIn.context).shipments as unknown as Job[];
+    const table = jobsTable(calls.standIn.context).shipments as unknown as Job[];
     const assistanceJob = table.find((j) => j.id === Number(assistance.body['shippingId']))!;
     expect(assistanceJob).toMatchObject({ price: 4000, commission: 3000, bonusAmount: 0 });
     expect(assistanceJob.Assistence?.User).toMatchObject({ id: 301, name: expect.any(String) });
-    const photo = await fetch(`${standIn.url}/${assistanceJob.Assistence!.imagen1}`);
+    const photo = await fetch(`${calls.url}/${assistanceJob.Assistence!.imagen1}`);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
 
@@ -119,19 +72,8 @@ describe('jobs and figures as the server makes them', () => {
   });
 
   it('adds a finished cash order to the day’s earnings, with the cash in hand', async () => {
-    const store = seedStore(standIn.state, 101)!;
-    const product = menuOf(standIn.state, store).products[0];
-    const placed = await calls.callAs('client', 'POST', '/api/order', {
-      businessId: store.id,
-      ...NEAR,
-      note: '',
-      products: [{ price: product.price, productId: productId(store, 0), quantity: 1 }],
-      optionals: [],
-      total: product.price,
-      cuponId: null,
-      shipmentPrice: store.costOfShipping,
-      mpTransactionId: null,
-    });
+    const { store, body } = cashOrder(calls.standIn.state, NEAR_PLACE);
+    const placed = await calls.callAs('client', 'POST', '/api/order', body);
     const jobId = Number(placed.body['shippingId']);
     const job = await courierJob(jobId);
     const commission = Math.floor(store.costOfShipping * 0.75);

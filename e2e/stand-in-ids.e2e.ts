@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
+import { describe, expect, it } from 'vitest';
 import { jobsTable } from '../stand-in/jobs/model';
 import { servicesTable } from '../stand-in/tables';
 import { PERMISSION_DENIED } from '../stand-in/cloud';
-import { formOf, outcome, StandInClient } from './support';
-
-/** A place in the assistance area, and a messenger route of one stop. */
-const PLACE = { lat: -34.6037, lng: -58.3816, address: 'Av. Corrientes 1234, C1000 CABA, Argentina' };
-const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 CABA, Argentina' };
+import { PLACE, STOP } from './fixtures';
+import { formOf, messengerRequest, outcome, OwnStandIn } from './support';
 
 describe("a fresh stand-in's new records never take a seed record's id", () => {
-  let standIn: StandIn;
-  let calls: StandInClient;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    calls = new StandInClient(standIn.url);
-  });
-
-  afterAll(async () => {
-    calls.close();
-    await standIn.close();
-  });
+  const calls = OwnStandIn.forThisFile();
 
   it('books an assistance request and a messenger service under new ids and chats; the seed chats stay closed to the client', async () => {
-    const seedJobs = jobsTable(standIn.context).shipments.map((j) => j.id);
-    const seedServices = servicesTable(standIn.state);
+    const seedJobs = jobsTable(calls.standIn.context).shipments.map((j) => j.id);
+    const seedServices = servicesTable(calls.standIn.state);
     const seedAssistance = seedServices.assistances.map((a) => a.id);
     const seedMessenger = seedServices.messengerServices.map((m) => m.id);
     const seedNodes = [
       ...seedServices.messengerServices.map((m) => m.idNode),
-      ...jobsTable(standIn.context).shipments.flatMap((j) =>
+      ...jobsTable(calls.standIn.context).shipments.flatMap((j) =>
         [j['Assistence'], j['messengerService']].map((r) => (r as { idNode?: string } | null)?.idNode),
       ),
     ].filter((n): n is string => !!n);
@@ -52,31 +37,15 @@ describe("a fresh stand-in's new records never take a seed record's id", () => {
     );
     expect(assistance.status).toBe(200);
 
-    const quote = await calls.callAs('client', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
-      origin: PLACE,
-      destinations: [STOP],
-      deliveryType: 4,
-    });
-    const delivery = Number(quote.body['deliveryTypePrice']);
-    const price = Number(quote.body['price']);
-    const messengerPaid = await calls.pay('client', price);
-    const messenger = await calls.callAs('client', 'POST', '/api/messengerServices', {
-      service: { id: 1, type: 'Express', price: String(price) },
-      shipping: {
-        originLat: PLACE.lat,
-        originLng: PLACE.lng,
-        originAddress: PLACE.address,
-        type: 'Sobre',
-        todo: 'Retirar un sobre',
-        talkTo: 'Ana',
-        subtotal: Math.round((price - delivery) * 100) / 100,
-        totalPrice: delivery,
-        withReturn: false,
-        withInsurance: false,
-      },
+    const { price, body } = await messengerRequest(calls, 'client', {
+      shipping: { todo: 'Retirar un sobre', talkTo: 'Ana' },
       destinations: [
         { ...STOP, orden: 1, info_extra: { type: 'Entregar', todo: 'Entregar', talkTo: 'Luis' } },
       ],
+    });
+    const messengerPaid = await calls.pay('client', price);
+    const messenger = await calls.callAs('client', 'POST', '/api/messengerServices', {
+      ...body,
       mpTransactionId: messengerPaid,
     });
     expect(messenger.status).toBe(200);

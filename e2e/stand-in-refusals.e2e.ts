@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
+import { describe, expect, it } from 'vitest';
 import { PERMISSION_DENIED } from '../stand-in/cloud';
 import { MOVE_TEXT } from '../stand-in/jobs/moves';
 import { DELAY_TEXT } from '../stand-in/rules/purchases';
 import { SERVICE_TEXT } from '../stand-in/rules/service-requests';
 import { BODY_TOO_LARGE, TEXT_TOO_LONG } from '../stand-in/rules/bodies';
 import { platformDay, dayPlus } from '../stand-in/clock';
-import { formOf, outcome, StandInClient, type RestAnswer } from './support';
+import { PLACE, STOP } from './fixtures';
+import { formOf, messengerRequest as pricedRequest, outcome, OwnStandIn, type RestAnswer } from './support';
 
 /** Seed jobs of the courier 201 by state: an offer, an order in transit's stop, a finished and a cancelled job. */
 const OFFER = 501;
@@ -16,52 +16,13 @@ const DELIVERED = 522;
 const CANCELLED = 523;
 /** The client's store order job, accepted, and its chat. */
 const STORE_JOB = { id: 504, node: 'node-order-9002' };
-const PLACE = { lat: -34.6037, lng: -58.3816, address: 'Av. Corrientes 1234, C1000 CABA, Argentina' };
-const STOP = { lat: -34.5875, lng: -58.3974, address: 'Av. Santa Fe 2100, C1123 CABA, Argentina' };
 
 describe('the stand-in refuses what the server refuses, each time with its Spanish { error }', () => {
-  let standIn: StandIn;
-  let calls: StandInClient;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    calls = new StandInClient(standIn.url);
-  });
-
-  afterAll(async () => {
-    calls.close();
-    await standIn.close();
-  });
+  const calls = OwnStandIn.forThisFile();
 
   /** A messenger request priced as the quote of its route prices it (one stop unless given). */
-  const messengerRequest = async (destinations: unknown[] = [{ ...STOP, orden: 1, info_extra: {} }]) => {
-    const quote = await calls.callAs('client', 'POST', '/api/deliveryShipping/calculatePriceCadet', {
-      origin: PLACE,
-      destinations: [STOP],
-      deliveryType: 4,
-    });
-    const delivery = Number(quote.body['deliveryTypePrice']);
-    const price = Number(quote.body['price']);
-    return {
-      price,
-      body: {
-        service: { id: 1, type: 'Express', price: String(price) },
-        shipping: {
-          originLat: PLACE.lat,
-          originLng: PLACE.lng,
-          originAddress: PLACE.address,
-          type: 'Sobre',
-          todo: 'Retirar',
-          talkTo: 'Ana',
-          subtotal: Math.round((price - delivery) * 100) / 100,
-          totalPrice: delivery,
-          withReturn: false,
-          withInsurance: false,
-        },
-        destinations,
-      },
-    };
-  };
+  const messengerRequest = (destinations?: unknown[]) =>
+    pricedRequest(calls, 'client', { shipping: { todo: 'Retirar', talkTo: 'Ana' }, destinations });
 
   const expectRefused = (answers: Array<[string, RestAnswer, number, string?]>) => {
     const seen = answers.map(([what, answer]) => [what, answer.status, answer.body['error']]);

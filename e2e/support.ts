@@ -9,8 +9,11 @@ import {
   type Page,
 } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server';
+import { PLATFORM_TIME_ZONE } from '../stand-in/clock';
 import { StandInCloudDatabase } from '../src/app/core/cloud/stand-in-cloud-database';
-import { CARDS, CARD_HOLDER, SEED, type SeedUserKind } from './fixtures';
+import { CARDS, CARD_HOLDER, PLACE, SEED, STOP, type SeedUserKind } from './fixtures';
+import type { StandInState } from '../stand-in/state';
+import { menuOf, productId, seedStore } from '../stand-in/seeds';
 import type { StandInJob } from '../stand-in/jobs/model';
 import type { ChargeRecord } from '../stand-in/tables';
 import type { ReceivedForm } from '../stand-in/routes/assistance';
@@ -51,6 +54,9 @@ export const SEED_ADDRESS = JSON.stringify({
   long: -58.71,
   note: '',
 });
+
+/** The phone's own zone, the platform's: `newPage(IN_ARGENTINA)`. */
+export const IN_ARGENTINA: BrowserContextOptions = { timezoneId: PLATFORM_TIME_ZONE };
 
 /** Capacitor Preferences keeps each key in localStorage under this prefix in a browser. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -341,6 +347,35 @@ export class StandInClient {
 }
 
 /**
+ * One stand-in of a test file's own, reached over HTTP only (no build, no browser): started before its tests and
+ * closed after them. `standIn` is the server itself, for its tables and state.
+ */
+export class OwnStandIn extends StandInClient {
+  private server?: StandIn;
+
+  static forThisFile(): OwnStandIn {
+    const own = new OwnStandIn();
+    beforeAll(async () => {
+      own.server = await startStandIn();
+    });
+    afterAll(async () => {
+      own.close();
+      await own.server?.close();
+    });
+    return own;
+  }
+
+  get standIn(): StandIn {
+    if (!this.server) throw new Error('The stand-in has not started');
+    return this.server;
+  }
+
+  override get url(): string {
+    return this.standIn.url;
+  }
+}
+
+/**
  * One stand-in server (serving the stand-in build) and one headless chromium for a test file. Each page gets a
  * phone context; every request that would leave loopback is aborted and recorded.
  */
@@ -426,9 +461,15 @@ export class AppHarness extends StandInClient {
     return opened;
   }
 
-  /** A phone page on the app's origin with a seed user's session stored; `sounds` counts the sounds it plays. */
-  async signedInPage(who: SeedUserKind | number, { sounds = false } = {}): Promise<AppPage> {
-    const opened = await this.newPage();
+  /**
+   * A phone page on the app's origin with a seed user's session stored; `sounds` counts the sounds it plays, and
+   * the other options add to the phone context as in `newPage`.
+   */
+  async signedInPage(
+    who: SeedUserKind | number,
+    { sounds = false, ...options }: BrowserContextOptions & { sounds?: boolean } = {},
+  ): Promise<AppPage> {
+    const opened = await this.newPage(options);
     if (sounds) await recordSounds(opened.page);
     await this.storeSession(opened.page, who);
     return opened;
@@ -597,6 +638,24 @@ export async function staysSo<T>(
   } while (Date.now() < until);
 }
 
+/** Waits until no loading overlay is left on the page. */
+export async function noOverlay(page: Page): Promise<void> {
+  await eventually(
+    () => page.locator('ion-loading').count(),
+    (n) => n === 0,
+  );
+}
+
+/** Accepts every browser dialog the page opens; yields their messages as they come. */
+export function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  return dialogs;
+}
+
 /** A form of text fields, as the app's multipart requests carry them. */
 export function formOf(fields: Record<string, string | number>): FormData {
   const form = new FormData();
@@ -612,4 +671,63 @@ export async function outcome(work: Promise<unknown>): Promise<string> {
   } catch (e) {
     return e instanceof Error ? e.message : String(e);
   }
+}
+
+/**
+ * A messenger service from `PLACE`, priced as the stand-in's quote of the route to `STOP` prices it for `who`:
+ * `shipping` adds to its shipping, `destinations` replaces its one stop. Yields the price and the request body.
+ */
+export async function messengerRequest(
+  calls: StandInClient,
+  who: Caller,
+  {
+    shipping = {},
+    destinations = [{ ...STOP, orden: 1, info_extra: {} }],
+  }: { shipping?: Record<string, unknown>; destinations?: unknown[] } = {},
+) {
+  const quote = await calls.callAs(who, 'POST', '/api/deliveryShipping/calculatePriceCadet', {
+    origin: PLACE,
+    destinations: [STOP],
+    deliveryType: 4,
+  });
+  const delivery = Number(quote.body['deliveryTypePrice']);
+  const price = Number(quote.body['price']);
+  return {
+    price,
+    body: {
+      service: { id: 1, type: 'Express', price: String(price) },
+      shipping: {
+        originLat: PLACE.lat,
+        originLng: PLACE.lng,
+        originAddress: PLACE.address,
+        type: 'Sobre',
+        ...shipping,
+        subtotal: Math.round((price - delivery) * 100) / 100,
+        totalPrice: delivery,
+        withReturn: false,
+        withInsurance: false,
+      },
+      destinations,
+    },
+  };
+}
+
+/** A cash order of one unit of the first product of a seed store (101 unless given), sent to `place`. */
+export function cashOrder(state: StandInState, place: object, storeId = 101) {
+  const store = seedStore(state, storeId)!;
+  const product = menuOf(state, store).products[0];
+  return {
+    store,
+    body: {
+      businessId: store.id,
+      ...place,
+      note: '',
+      products: [{ price: product.price, productId: productId(store, 0), quantity: 1 }],
+      optionals: [],
+      total: product.price,
+      cuponId: null,
+      shipmentPrice: store.costOfShipping,
+      mpTransactionId: null,
+    },
+  };
 }

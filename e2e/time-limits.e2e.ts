@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import {
   AppHarness,
   addProduct,
@@ -7,10 +6,20 @@ import {
   fillCardForm,
   waitForPath,
   type AppPage,
-  type RecordedRequest,
+  noOverlay,
+  recordDialogs,
 } from './support';
-import { CARDS } from './fixtures';
-import { NO_COST } from './app-texts';
+import { CARDS, NEAR_ADDRESS } from './fixtures';
+import { CREATION_FAILED, NO_COST } from './app-texts';
+import {
+  MESSENGER_LIST,
+  askQuote,
+  chooseService,
+  fillOrigin,
+  fillStop,
+  isDisabled,
+  requestMessenger,
+} from './booking-flows';
 
 /** The call limit of these pages, much shorter than the release one, so a held call runs out soon. */
 const LIMIT_MS = 3000;
@@ -19,16 +28,7 @@ const HOLD_MS = 30_000;
 /** A failure seen this soon after the tap can only come from the limit. */
 const WELL_BEFORE_THE_HOLD_MS = 15_000;
 
-const ORDER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
 const QUOTE = '/deliveryShipping/calculatePriceCadet';
-const NEAR = {
-  id: 501,
-  userId: 101,
-  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
-  lat: -34.5432,
-  long: -58.7131,
-  note: 'Piso 3, depto B',
-};
 
 describe('a call the server never answers ends at the time limit', () => {
   const app = AppHarness.forThisFile();
@@ -44,11 +44,7 @@ describe('a call the server never answers ends at the time limit', () => {
     await p.context.addInitScript((requestMs) => {
       (window as { standInTimeLimits?: object }).standInTimeLimits = { requestMs };
     }, LIMIT_MS);
-    const dialogs: string[] = [];
-    p.page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
+    const dialogs = recordDialogs(p.page);
     const aborted: string[] = [];
     p.page.on('requestfailed', (r) => {
       if (r.failure()?.errorText === 'net::ERR_ABORTED') aborted.push(new URL(r.url()).pathname);
@@ -58,15 +54,7 @@ describe('a call the server never answers ends at the time limit', () => {
   }
 
   const hold = (method: string, path: string) => app.holdNext(method, path, HOLD_MS);
-  const posts = async (path: string) =>
-    (await app.requests<RecordedRequest>('POST', path)).filter((r) => r.path === path);
-  const noOverlay = (page: Page) =>
-    eventually(
-      () => page.locator('ion-loading').count(),
-      (n) => n === 0,
-    );
-  const isDisabled = (button: Locator) =>
-    button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
+  const posts = (path: string) => app.requestsTo(path, 'POST');
 
   it('the messenger services: the held list ends as a failure with Reintentar, and the next arrival shows the cards', async () => {
     const { page, problems, aborted } = await open('client');
@@ -75,7 +63,7 @@ describe('a call the server never answers ends at the time limit', () => {
     const arrivalLoads = 3;
     for (let i = 0; i < arrivalLoads; i++) await hold('GET', '/messengerServices');
     const started = Date.now();
-    await page.goto(`${app.url}${ORDER_TAB}`);
+    await page.goto(`${app.url}${MESSENGER_LIST}`);
     await page.locator('app-enterprise-cadet-order ion-title', { hasText: 'Mis pedidos' }).waitFor();
     await eventually(
       () => aborted.filter((path) => path === '/api/messengerServices').length,
@@ -99,38 +87,19 @@ describe('a call the server never answers ends at the time limit', () => {
     await page.goto(`${app.url}/enterprise-cadet-tabs`);
     await page.locator('app-enterprise-cadet-home #map-div-cadet.stand-in-map').waitFor();
     await noOverlay(page);
-    const request = page.locator('app-enterprise-cadet-home ion-button.request');
-    await eventually(
-      () => isDisabled(request),
-      (disabled) => !disabled,
-    );
-    await request.click();
-    await waitForPath(page, '/service-select');
-    await page.locator('app-service-select ion-button.next').click();
-    await waitForPath(page, '/main-points');
-    const points = page.locator('app-main-points');
+    await requestMessenger(page);
+    const points = await chooseService(page);
     await points.locator('#map-div-points.stand-in-map').waitFor();
-
-    const origin = points.locator('section.card.origin');
-    await origin.locator('.card-title').click();
-    await origin.locator('ion-input.todo input').fill('Recepción');
-    await origin.locator('ion-select.load').click();
-    await page.locator('ion-select-popover ion-radio', { hasText: 'Sobre' }).click();
-    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
-    await origin.locator('ion-input.talk-to input').fill('Mesa de entradas');
-    const stop = points.locator('section.card.stop').first();
-    await stop.locator('.card-title').click();
-    const address = stop.locator('ion-input.address input');
-    await address.click();
-    await address.pressSequentially('Santa Fe');
-    await page.locator('.pac-item', { hasText: 'Av. Santa Fe 2100' }).click();
-    await stop.locator('ion-input.errand input').fill('Cobrar factura');
-    await stop.locator('ion-input.talk-to input').fill('Tesorería');
+    await fillOrigin(page, points, { errand: 'Recepción', talkTo: 'Mesa de entradas' });
+    await fillStop(page, points, 0, {
+      address: ['Santa Fe', 'Av. Santa Fe 2100'],
+      errand: 'Cobrar factura',
+      talkTo: 'Tesorería',
+    });
 
     await hold('POST', QUOTE);
     const started = Date.now();
-    await points.locator('ion-button.quote').click();
-    await waitForPath(page, '/summary-quote');
+    await askQuote(page, points);
     await page.locator('ion-toast').getByText(NO_COST).waitFor();
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
     await noOverlay(page);
@@ -142,7 +111,7 @@ describe('a call the server never answers ends at the time limit', () => {
 
   it('the store order after an approved charge: the held creation fails, and its retry uses the same payment', async () => {
     const { page, problems, dialogs, aborted } = await open('client');
-    await app.setStorage(page, { address: JSON.stringify(NEAR) });
+    await app.setStorage(page, { address: JSON.stringify(NEAR_ADDRESS) });
     await page.goto(`${app.url}/store/101?id=101`);
     await page.locator('app-store h1').first().waitFor();
     await addProduct(page, 'Muzzarella', { category: 'Pizzas', quantity: 1 });
@@ -160,9 +129,7 @@ describe('a call the server never answers ends at the time limit', () => {
     const started = Date.now();
     const pay = page.locator('app-checkout ion-button.pay');
     await pay.click();
-    await expect
-      .poll(() => dialogs, { timeout: WELL_BEFORE_THE_HOLD_MS })
-      .toEqual(['Se produjo un error, por favor contáctese con el soporte. Disculpe las molestias']);
+    await expect.poll(() => dialogs, { timeout: WELL_BEFORE_THE_HOLD_MS }).toEqual([CREATION_FAILED]);
     expect(Date.now() - started).toBeLessThan(WELL_BEFORE_THE_HOLD_MS);
     // The page's own record of the abort may come a moment after the alert it led to.
     await expect.poll(() => aborted).toContain('/api/order');

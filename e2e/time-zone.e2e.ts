@@ -1,18 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AppHarness, STORAGE_PREFIX, StandInClient, eventually } from './support';
+import { AppHarness, IN_ARGENTINA, STORAGE_PREFIX, StandInClient, cashOrder, eventually } from './support';
+import { NEAR_PLACE } from './fixtures';
 import { prepareCourierPage } from './courier-helpers';
 import { StandInState } from '../stand-in/state';
-import { menuOf, productId, seedStore } from '../stand-in/seeds';
-import { PLATFORM_TIME_ZONE, serverDate } from '../stand-in/clock';
-
-/** The seed client's delivery address near store 101. */
-const NEAR = {
-  address: 'Av. Presidente Perón 1500, B1663 San Miguel, Buenos Aires, Argentina',
-  lat: -34.5432,
-  lng: -58.7131,
-};
+import { serverDate } from '../stand-in/clock';
 
 /** A stand-in of its own process, started under the machine zone `tz`; its address once it listens. */
 function standInUnder(tz: string): Promise<{ url: string; process: ChildProcess }> {
@@ -55,25 +48,12 @@ describe("the platform's times are Argentina's, whatever the zone of the stand-i
       const calls = new StandInClient(standIn.url);
 
       // The client places a cash order at store 101: it becomes the courier's offer.
-      const seeds = new StandInState();
-      const store = seedStore(seeds, 101)!;
-      const product = menuOf(seeds, store).products[0];
-      const placed = await calls.callAs('client', 'POST', '/api/order', {
-        businessId: store.id,
-        ...NEAR,
-        note: '',
-        comment: null,
-        products: [{ price: product.price, productId: productId(store, 0), quantity: 1 }],
-        optionals: [],
-        total: product.price,
-        cuponId: null,
-        shipmentPrice: store.costOfShipping,
-        mpTransactionId: null,
-      });
+      const { body } = cashOrder(new StandInState(), NEAR_PLACE);
+      const placed = await calls.callAs('client', 'POST', '/api/order', { ...body, comment: null });
       expect(placed.status).toBe(200);
       const jobId = Number(placed.body['shippingId']);
 
-      const { page, context, problems } = await app.newPage({ timezoneId: PLATFORM_TIME_ZONE });
+      const { page, context, problems } = await app.newPage(IN_ARGENTINA);
       await prepareCourierPage(page, { lat: -34.5328, lng: -58.71 });
       await page.goto(`${standIn.url}/stand-in/blank.html`);
       const session = await calls.session('courier');
