@@ -1,6 +1,8 @@
-import { InjectionToken, type Provider, type Type } from '@angular/core';
+import { InjectionToken, inject, type Provider, type Type } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import type { PaymentId } from './approved-payments';
 import type { Charge, CheckoutPurchase, PurchaseKind } from './checkout-data';
+import { SERVICE_CONFIRMATION, type ServiceArea } from './service-confirmation';
 
 /** The `data` of a checkout of kind `K`, in the shape its writer gives it. */
 export type PurchaseDataOf<K extends PurchaseKind> = Extract<CheckoutPurchase, { kind: K }>['data'];
@@ -31,6 +33,44 @@ export interface PurchaseHandler<K extends PurchaseKind = PurchaseKind> {
   readonly kind: K;
   /** Opens the purchase as the checkout shows; may complete `data` in place (the checkout sends it back on). */
   open(data: PurchaseDataOf<K>): OpenPurchase;
+}
+
+/** What a paid service tells the checkout; the rest is the same for every service. */
+export interface ServicePurchase {
+  readonly charge: Charge;
+  /** Creates the service with the approved payment's id; rejects when it was not created. */
+  create(paymentId: PaymentId): Promise<unknown>;
+  /** The area where the client follows the service, and the confirmation's text. */
+  readonly area: ServiceArea;
+  readonly message: string;
+  /** Leads back to where the service was set up. */
+  refused(): Promise<unknown>;
+}
+
+/**
+ * The handler of a paid service (not a store order): payable whenever its amount is, and confirmed by the service
+ * confirmation, which leads to the service's area.
+ */
+export abstract class ServicePurchaseHandler<K extends PurchaseKind> implements PurchaseHandler<K> {
+  abstract readonly kind: K;
+  protected readonly nav = inject(NavController);
+  private readonly confirmation = inject(SERVICE_CONFIRMATION);
+
+  abstract open(data: PurchaseDataOf<K>): OpenPurchase;
+
+  protected servicePurchase(service: ServicePurchase): OpenPurchase {
+    return {
+      charge: service.charge,
+      canPay: () => true,
+      create: async (paymentId) => {
+        await service.create(paymentId);
+      },
+      confirm: () => this.confirmation(service.area, service.message),
+      refused: async () => {
+        await service.refused();
+      },
+    };
+  }
 }
 
 /** A handler of any one kind. */

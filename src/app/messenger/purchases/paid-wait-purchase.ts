@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { toAmount } from '../../core/money/money';
 import { DelayShippingService } from '../../core/services/delay-shipping.service';
 import { PaidWaitCheckoutData, paidWaitCharge } from '../../checkout/checkout/checkout-data';
-import type { OpenPurchase, PurchaseHandler } from '../../checkout/checkout/purchase-handler';
-import { SERVICE_CONFIRMATION, ServiceArea } from '../../checkout/checkout/service-confirmation';
+import { type OpenPurchase, ServicePurchaseHandler } from '../../checkout/checkout/purchase-handler';
+import { ServiceArea } from '../../checkout/checkout/service-confirmation';
 import { CheckoutKind } from '../../checkout/user-states/user-states.service';
 
 /**
@@ -12,28 +11,24 @@ import { CheckoutKind } from '../../checkout/user-states/user-states.service';
  * payment id as `mpToken`; a refusal goes back to the screen the checkout was opened from.
  */
 @Injectable()
-export class PaidWaitPurchase implements PurchaseHandler<typeof CheckoutKind.paidWait> {
+export class PaidWaitPurchase extends ServicePurchaseHandler<typeof CheckoutKind.paidWait> {
   readonly kind = CheckoutKind.paidWait;
   private readonly delays = inject(DelayShippingService);
-  private readonly confirmation = inject(SERVICE_CONFIRMATION);
-  private readonly nav = inject(NavController);
 
   open(data: PaidWaitCheckoutData): OpenPurchase {
     const charge = paidWaitCharge(data);
-    return {
+    return this.servicePurchase({
       charge,
-      canPay: () => true,
-      create: async (paymentId) => {
-        await this.delays.setDelayModule({
+      create: (paymentId) =>
+        this.delays.setDelayModule({
           total: charge.amount,
           totalTime: toAmount(data.totalTime),
           idShipping: data.idShipping as number,
           mpToken: String(paymentId),
-        });
-      },
-      confirm: () =>
-        this.confirmation(ServiceArea.messenger, `Abonaste por ${data.totalTime} minutos de espera`),
+        }),
+      area: ServiceArea.messenger,
+      message: `Abonaste por ${data.totalTime} minutos de espera`,
       refused: async () => this.nav.back(),
-    };
+    });
   }
 }
