@@ -14,20 +14,12 @@ import {
 } from './support';
 import { SERVICE_CLOSED_TEXT, BACKGROUND_MAP } from './app-texts';
 import { CARDS } from './fixtures';
+import type { MessengerQuote as Quote } from '../stand-in/rules/service-requests';
 
 const HOME = '/enterprise-cadet-tabs/enterprise-cadet-home';
 const ORDER_TAB = '/enterprise-cadet-tabs/enterprise-cadet-order';
 const HOURS = '/params/get/services/cadet';
 const QUOTE = '/deliveryShipping/calculatePriceCadet';
-
-interface Quote {
-  distance: string;
-  price: number;
-  deliveryTypePrice: string;
-  withReturn: number;
-  procedure: string;
-  insurancePrice: number;
-}
 
 /** Amounts as shown: "$1,234.50" or "AR $1,234.50". */
 function shownAmount(text: string | null): number {

@@ -24,25 +24,21 @@ const PROCEDURE_PRICE = '250.10';
 const INSURANCE_PRICE = 150.2;
 const LOAD_KINDS = 8;
 
+/** A number given as a number or as numeric text; NaN for anything else (blank text among it). */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
 /** Amounts are compared in whole cents. */
 export function cents(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) ? Math.round(n * 100) : NaN;
 }
 
 /** A finite coordinate given as a number or numeric text, within its range; else undefined. */
 function coordinate(value: unknown, limit: number): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
