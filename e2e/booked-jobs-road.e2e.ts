@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   ASSISTANCE_OPEN_ALL_DAY,
@@ -12,7 +12,7 @@ import {
   type SeedUserKind,
 } from './support';
 import { CARDS } from './fixtures';
-import { answerTo, moveDevice, noOffer, prepareCourierPage, swipe, touchSwipeToEnd } from './courier-helpers';
+import { answerTo, moveDevice, noOffer, openCourierPhone, swipe, touchSwipeToEnd } from './courier-helpers';
 import {
   ASSISTANCE_HOME,
   ASSISTANCE_LIST,
@@ -45,10 +45,7 @@ const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hi
 
 describe('a booked messenger service and an assistance request, carried by the seed courier', () => {
   const app = AppHarness.forThisFile();
-  const opened: AppPage[] = [];
-  afterEach(async () => {
-    for (const p of opened.splice(0)) await p.context.close();
-  });
+  const opened = app.pagesOfEachTest();
 
   async function openClient(): Promise<AppPage> {
     const p = await app.signedInPage('client', IN_ARGENTINA);
@@ -57,10 +54,8 @@ describe('a booked messenger service and an assistance request, carried by the s
   }
 
   async function openCourier(): Promise<AppPage> {
-    const p = await app.newPage(IN_ARGENTINA);
+    const p = await openCourierPhone(app, COURIER_START, IN_ARGENTINA);
     opened.push(p);
-    await prepareCourierPage(p.page, COURIER_START);
-    await app.storeSession(p.page, 'courier');
     return p;
   }
 

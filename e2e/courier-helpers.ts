@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { eventually } from './support';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { eventually, type AppHarness, type AppPage } from './support';
 
 /** What the courier's end-to-end roads and benchmarks do on a courier's phone. */
 
@@ -26,6 +26,22 @@ export async function prepareCourierPage(page: Page, at: { lat: number; lng: num
       if (text !== null && distances[distances.length - 1] !== text) distances.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, at);
+}
+
+/**
+ * A phone with the seed courier signed in and the stand-in device at `at`; `clock` installs the page's own clock
+ * first, and the other options add to the phone context.
+ */
+export async function openCourierPhone(
+  app: AppHarness,
+  at: { lat: number; lng: number },
+  { clock = false, ...options }: BrowserContextOptions & { clock?: boolean } = {},
+): Promise<AppPage> {
+  const p = await app.newPage(options);
+  if (clock) await p.page.clock.install();
+  await prepareCourierPage(p.page, at);
+  await app.storeSession(p.page, 'courier');
+  return p;
 }
 
 export async function moveDevice(page: Page, lat: number, lng: number): Promise<void> {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppHarness, addProduct, eventually, staysSo, waitForPath, type AppPage } from './support';
 import { DETAIL_TEXT, COURIER_MARKER_ICON } from './app-texts';
 import type { RelayedStatus } from '../stand-in/routes/job-controls';
-import { answerTo, moveDevice, noOffer, prepareCourierPage, swipe } from './courier-helpers';
+import { answerTo, moveDevice, noOffer, openCourierPhone, swipe } from './courier-helpers';
 import { NEAR_ADDRESS } from './fixtures';
 
 /** About 800 m north of the store. */
@@ -18,26 +18,18 @@ interface Proof {
 
 describe('the courier road of a store order, with the client following it', () => {
   const app = AppHarness.forThisFile();
-  /** The pages of the running test, closed after it so that no courier screen of it works on in the next. */
-  const opened: AppPage[] = [];
-  afterEach(async () => {
-    for (const p of opened.splice(0)) await p.context.close();
-  });
+  const opened = app.pagesOfEachTest();
 
   async function openClient(): Promise<AppPage> {
-    const p = await app.newPage();
+    const p = await app.signedInPage('client');
     opened.push(p);
-    await app.storeSession(p.page, 'client');
     await app.setStorage(p.page, { address: JSON.stringify(NEAR_ADDRESS) });
     return p;
   }
 
   async function openCourier(): Promise<AppPage> {
-    const p = await app.newPage();
+    const p = await openCourierPhone(app, COURIER_START, { clock: true });
     opened.push(p);
-    await p.page.clock.install();
-    await prepareCourierPage(p.page, COURIER_START);
-    await app.storeSession(p.page, 'courier');
     return p;
   }
 

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -406,6 +406,18 @@ export class AppHarness extends StandInClient {
       }
     });
     return harness;
+  }
+
+  /**
+   * The pages of each test, closed after it so that no screen of one test works on in the next: a test pushes its
+   * pages here.
+   */
+  pagesOfEachTest(): AppPage[] {
+    const opened: AppPage[] = [];
+    afterEach(async () => {
+      for (const p of opened.splice(0)) await p.context.close();
+    });
+    return opened;
   }
 
   private async boot(): Promise<void> {
