@@ -1,4 +1,5 @@
 import { loadSeed } from '../stand-in/state';
+import type { SeedPlace } from '../stand-in/routes/maps';
 
 /** What the end-to-end tests know of the seed data, read from the stand-in's own seeds (`stand-in/seed/*.json`). */
 
@@ -61,14 +62,6 @@ export const CARD_HOLDER = {
   cardExpirationYear: '30',
   securityCode: '123',
 } as const;
-
-interface SeedPlace {
-  street: string;
-  number: number;
-  lat: number;
-  lng: number;
-  place_id: string;
-}
 
 const places = loadSeed<SeedPlace[]>('places.json');
 

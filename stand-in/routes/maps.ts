@@ -2,7 +2,8 @@ import type { RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { kmBetween } from '../geo';
 
-interface SeedPlace {
+/** A place of the maps seed (`places.json`). */
+export interface SeedPlace {
   street: string;
   number: number;
   lat: number;
