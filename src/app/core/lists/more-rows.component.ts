@@ -37,6 +37,8 @@ export class MoreRowsComponent implements OnInit {
   @Input() position: 'bottom' | 'top' = 'bottom';
   /** Rows drawn at first. */
   @Input() first = FIRST_ROWS;
+  /** Rows added at each step: more for a list of light rows (a chat's bubbles). */
+  @Input() step = ROWS_PER_STEP;
   /** How many rows are drawn. */
   shown = FIRST_ROWS;
   readonly ahead = ROWS_AHEAD;
@@ -46,7 +48,7 @@ export class MoreRowsComponent implements OnInit {
   }
 
   more(event: InfiniteScrollCustomEvent): void {
-    this.shown = Math.min(Math.max(this.total, this.first), this.shown + ROWS_PER_STEP);
+    this.shown = Math.min(Math.max(this.total, this.first), this.shown + this.step);
     void event.target.complete();
   }
 }
