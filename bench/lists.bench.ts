@@ -38,6 +38,7 @@ const CHAT = {
     shippingId: 504,
   }),
   node: 'node-order-9002',
+  jobId: 504,
 };
 
 /** A day of the month the calendar shows, picked: the calendar turns to the next month first when it is there. */
@@ -109,7 +110,11 @@ const LISTS: GrowingList[] = [
     path: `/chat-service-delivery;queryParams=${encodeURIComponent(CHAT.params)}`,
     row: 'app-chat-service-delivery app-chat-thread .message',
     content: 'app-chat-service-delivery ion-content',
-    seed: control('/stand-in/chats/generated', { node: CHAT.node }),
+    seed: async (app, count) => {
+      // The chat of a job the courier carries, whatever an earlier bench left of the job.
+      await app.control('POST', `/stand-in/jobs/${CHAT.jobId}/state`, { deliveryAssignmentId: 3 });
+      await app.control('POST', '/stand-in/chats/generated', { node: CHAT.node, count });
+    },
     many: 2000,
     up: true,
   },
@@ -221,6 +226,7 @@ async function longestFrame(app: AppHarness, list: GrowingList): Promise<{ worst
 
 export default async function lists(app: AppHarness): Promise<void> {
   const summary: string[] = [];
+  const failed: string[] = [];
   // BENCH_LISTS=chat: only the lists whose name holds that word.
   const only = process.env['BENCH_LISTS']?.toLowerCase();
   for (const list of LISTS.filter((l) => !only || l.name.toLowerCase().includes(only))) {
@@ -249,9 +255,16 @@ export default async function lists(app: AppHarness): Promise<void> {
           `${met(Number(ratio.toFixed(2)) <= FIRST_CONTENT_BAR)}), longest frame ${frame.toFixed(0)} ms ` +
           `(bar ${FRAME_BAR_MS} ms: ${met(frame <= FRAME_BAR_MS)})`,
       );
+    } catch (e) {
+      // One list that cannot be measured leaves the others measured, and fails the bench at the end.
+      failed.push(list.name);
+      summary.push(
+        `${list.name}: NOT measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`,
+      );
     } finally {
       await list.seed(app, 0);
     }
   }
   console.log(`\nlong lists against ${FEW} entries:\n  ${summary.join('\n  ')}`);
+  if (failed.length > 0) throw new Error(`lists not measured: ${failed.join(', ')}`);
 }
