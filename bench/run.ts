@@ -13,12 +13,24 @@ const files = readdirSync(here)
   .filter((f) => wanted.length === 0 || wanted.includes(f.replace('.bench.ts', '')))
   .sort();
 const app = await AppHarness.start();
+// A bench that fails is reported, and the others still run; the run then ends in failure.
+const failed: string[] = [];
 try {
   for (const file of files) {
-    console.log(`\n## ${file.replace('.bench.ts', '')}`);
+    const name = file.replace('.bench.ts', '');
+    console.log(`\n## ${name}`);
     const bench = ((await import(pathToFileURL(join(here, file)).href)) as { default: Bench }).default;
-    await bench(app);
+    try {
+      await bench(app);
+    } catch (e) {
+      failed.push(name);
+      console.log(`${name} failed:`, e);
+    }
   }
 } finally {
   await app.stop();
+}
+if (failed.length > 0) {
+  console.log(`\nfailed: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }

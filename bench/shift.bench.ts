@@ -30,8 +30,15 @@ async function pageFigures(cdp: CDPSession): Promise<{ heapKb: number; nodes: nu
   return { heapKb: Math.round(usedSize / 1024), nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/** One job of the shift: offered now by the page's clock (`aheadSeconds` past the real one), swiped, carried, finished. */
-async function oneJob(app: AppHarness, page: Page, aheadSeconds: number): Promise<void> {
+/** The page's clock. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * One job of the shift: offered now by the page's clock, swiped, carried, finished. The clock runs meanwhile, as
+ * the swipe and the screen's animations need it.
+ */
+async function oneJob(app: AppHarness, page: Page): Promise<void> {
+  const aheadSeconds = Math.round(((await pageNow(page)) - Date.now()) / 1000);
   await app.control('POST', `/stand-in/jobs/${JOB}/offer`, { ageSeconds: -aheadSeconds });
   await page.locator('app-orders article.offer', { hasText: `ID ${JOB} - ` }).waitFor();
   const accepted = answerTo(page, 'PUT', `/deliveryShipping/accept/${JOB}`);
@@ -50,11 +57,19 @@ async function oneJob(app: AppHarness, page: Page, aheadSeconds: number): Promis
 
 /**
  * A courier's shift on the page's own clock: eight hours of the tab shell's position loop, with five jobs an hour
- * offered, accepted, carried and finished. Prints, at the start and after each hour, the heap after a forced
- * collection, the DOM nodes, the page's event listeners, the stand-in's live sockets of both namespaces and the
- * API requests of the hour.
+ * offered, accepted, carried and finished. The clock stands still between jobs and is moved by hand, so that each
+ * hour is exactly sixty minutes of it whatever the jobs take in real time, and stays still while an hour's figures
+ * are read. Prints, at the start and after each hour, the heap after a forced collection, the DOM nodes, the page's
+ * event listeners, the stand-in's live sockets of both namespaces and the API requests of the hour.
  */
 export default async function shift(app: AppHarness): Promise<void> {
+  // The page's clock moves a minute at a time, faster than the sockets' heartbeat (a ping every 25 s of the server's
+  // time, awaited on the page's): stretched past the shift, it drops no socket for a jump of the clock.
+  const engine = app.standIn.context.io.engine as unknown as {
+    opts: { pingInterval: number; pingTimeout: number };
+  };
+  const heartbeat = { ...engine.opts };
+  engine.opts.pingInterval = engine.opts.pingTimeout = 2 * HOURS * 3600_000;
   const { page, context } = await app.newPage({ timezoneId: 'America/Argentina/Buenos_Aires' });
   const start = Date.now();
   await page.clock.install({ time: start });
@@ -67,17 +82,29 @@ export default async function shift(app: AppHarness): Promise<void> {
   const io = app.standIn.context.io;
   const sockets = () => ({ sockets: io.of('/').sockets.size, cloudSockets: io.of('/cloud').sockets.size });
   const hours: HourFigures[] = [];
-  let ahead = 0;
+  // The shift starts on a whole second of the page's clock, which then stands still.
+  const shiftStart = Math.ceil(((await pageNow(page)) + 1000) / 1000) * 1000;
+  await page.clock.pauseAt(shiftStart);
+  /** Runs the page's timers up to `time` of its clock, which then stands still there. */
+  const runTo = async (time: number) => {
+    const now = await pageNow(page);
+    if (now < time) await page.clock.runFor(time - now);
+  };
   try {
     hours.push({ hour: 0, ...(await pageFigures(cdp)), ...sockets(), requests: 0, byPath: new Map() });
     for (let hour = 1; hour <= HOURS; hour++) {
       await app.control('DELETE', '/stand-in/requests');
       for (let minute = 0; minute < 60; minute++) {
-        if (minute % (60 / JOBS_PER_HOUR) === 0) await oneJob(app, page, ahead);
-        await page.clock.runFor(MINUTE);
-        ahead += 60;
+        const minuteEnd = shiftStart + ((hour - 1) * 60 + minute + 1) * MINUTE;
+        if (minute % (60 / JOBS_PER_HOUR) === 0) {
+          await page.clock.resume();
+          await oneJob(app, page);
+          // Still again, a moment later by the clock, within the minute.
+          await page.clock.pauseAt((await pageNow(page)) + 10);
+        }
+        await runTo(minuteEnd);
       }
-      // The figures of a phone at rest between two jobs.
+      // The figures of a phone at rest between two jobs, the clock still at the hour's end.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1000);
       const requests = await app.requests();
@@ -89,6 +116,8 @@ export default async function shift(app: AppHarness): Promise<void> {
   } finally {
     await app.control('POST', `/stand-in/jobs/${JOB}/state`, { deliveryAssignmentId: 3 });
     await context.close();
+    engine.opts.pingInterval = heartbeat.pingInterval;
+    engine.opts.pingTimeout = heartbeat.pingTimeout;
   }
   console.log(`courier's shift, ${HOURS} h on the page's clock, ${HOURS * JOBS_PER_HOUR} jobs:`);
   console.log('  hour  heap after GC  DOM nodes  listeners  sockets  cloud sockets  requests in the hour');

@@ -194,6 +194,33 @@ function registerControl(ctx: StandInContext): void {
     res.status(204).end();
   });
 
+  // A long job chat: `count` messages in `chats/<node>/messages`, the two sides in turn, a second apart and read,
+  // in place of the ones generated before; {count: 0} removes them.
+  app.post('/stand-in/chats/generated', (req, res) => {
+    const { node, count } = bodyOf(req);
+    if (typeof node !== 'string' || !/^[\w-]+$/.test(node)) {
+      res.status(400).json({ error: 'node required' });
+      return;
+    }
+    const collection = `chats/${node}/messages`;
+    for (const { id } of state.documents.list(collection))
+      if (id.startsWith('generated-')) state.documents.delete(`${collection}/${id}`);
+    const wanted = Math.max(0, Math.min(5000, Number(count) || 0));
+    const first = Date.now() - wanted * 1000;
+    for (let i = 0; i < wanted; i++) {
+      const type = i % 2 ? 'delivery' : 'client';
+      state.documents.set(`${collection}/generated-${String(i).padStart(5, '0')}`, {
+        msg: `Mensaje ${i + 1}`,
+        type,
+        date: first + i * 1000,
+        read: true,
+        shippingId: null,
+        node,
+      });
+    }
+    res.status(204).end();
+  });
+
   // Sends a real-time event as the server does: to one user's sockets when `userId` is given, else to all.
   app.post('/stand-in/emit', (req, res) => {
     const { event, payload, userId } = bodyOf(req);

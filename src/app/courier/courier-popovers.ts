@@ -7,5 +7,6 @@ export const COURIER_POPOVERS = providePopovers({
     load: () =>
       import('./arrive-confirmation/arrive-confirmation.page').then((m) => m.ArriveConfirmationPage),
     cssClass: 'arrive-confirmation-popup-popover',
+    label: '¿Llegaste al destino?',
   },
 });

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { ContactPopoverModule } from '../../core/contact/contact-popover.module';
 import { DatePickerModule } from '../../core/dates/date-picker.module';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 import { PageStateModule } from '../../core/page-state/page-state.module';
 import { EnterpriseHistoryPageRoutingModule } from './enterprise-history-routing.module';
 import { EnterpriseHistoryPage } from './enterprise-history.page';
@@ -15,6 +16,7 @@ import { EnterpriseHistoryPage } from './enterprise-history.page';
     ContactPopoverModule,
     DatePickerModule,
     PageStateModule,
+    MoreRowsModule,
     EnterpriseHistoryPageRoutingModule,
   ],
   declarations: [EnterpriseHistoryPage],

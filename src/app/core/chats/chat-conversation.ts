@@ -12,6 +12,8 @@ import { NoChatError, type ChatService } from './chat.service';
  */
 export class ChatConversation {
   messages: ShownMessage[] = [];
+  /** The ids of `messages`, so that a long chat checks a reported message in one step. */
+  private shown = new Set<string>();
   /** Whether this visit has a chat to list and write to. */
   open = false;
   private node?: string;
@@ -26,6 +28,7 @@ export class ChatConversation {
   /** Lists the chat of `node` afresh for this visit; without a usable node nothing is listed or sent. */
   start(visit: VisitScope, node: string | undefined, shippingId: number | string | null | undefined): void {
     this.messages = [];
+    this.shown = new Set();
     this.open = false;
     this.node = node;
     this.shippingId = shippingId;
@@ -53,15 +56,19 @@ export class ChatConversation {
 
   private report(changes: DocumentChange<Partial<ChatMessage>>[]): void {
     const unread: string[] = [];
+    let added = false;
     for (const { type, id, data } of changes) {
       // A message whose text is not text (none, a record, a list) has nothing to show.
       if (type !== 'added' || typeof data.msg !== 'string') continue;
-      if (this.messages.some((m) => m.id === id)) continue;
+      if (this.shown.has(id)) continue;
       const sent = data.type === this.own;
+      this.shown.add(id);
       this.messages.push({ id, msg: data.msg, date: numberOr(data.date, 0), sent });
       if (!sent && data.read === false) unread.push(id);
-      this.appended();
+      added = true;
     }
+    // Once for a report, however many messages it brings (a long chat's first report brings them all).
+    if (added) this.appended();
     if (unread.length > 0) this.chat.readMessages(unread, this.node);
   }
 }

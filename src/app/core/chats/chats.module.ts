@@ -5,10 +5,11 @@ import { IonicModule } from '@ionic/angular';
 import { ChatComposerComponent } from './chat-composer.component';
 import { ChatPeerComponent } from './chat-peer.component';
 import { ChatThreadComponent } from './chat-thread.component';
+import { MoreRowsModule } from '../lists/more-rows.module';
 
 /** The title-bar peer, the conversation and the composer that both job chat pages show. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, FormsModule, IonicModule, MoreRowsModule],
   declarations: [ChatPeerComponent, ChatThreadComponent, ChatComposerComponent],
   exports: [ChatPeerComponent, ChatThreadComponent, ChatComposerComponent],
 })

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ContactPopoverModule } from '../../core/contact/contact-popover.module';
 import { DatePickerModule } from '../../core/dates/date-picker.module';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 import { AgendaPage } from './agenda.page';
 
 const routes: Routes = [{ path: '', component: AgendaPage }];
@@ -13,7 +14,14 @@ const routes: Routes = [{ path: '', component: AgendaPage }];
  * module only imports it, which keeps the two free of an import cycle.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, ContactPopoverModule, DatePickerModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ContactPopoverModule,
+    DatePickerModule,
+    MoreRowsModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [AgendaPage],
   exports: [RouterModule],
 })
