@@ -59,8 +59,10 @@ describe('shell, routes and session', () => {
     await app.setStorage(page, values);
     await page.goto(`${app.url}/checkout`);
     await waitForPath(page, '/welcome');
+    // The launch screen hands a signed-out phone to welcome, however quickly.
     await page.goto(`${app.url}/`);
-    await page.locator('app-splash').waitFor();
+    await waitForPath(page, '/welcome');
+    await page.locator('app-welcome').waitFor();
     // A stored user's token is refreshed at launch; the refusal of an unsigned one is the browser's only complaint.
     expect(problems.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
