@@ -7,9 +7,17 @@ const CARD_LOCALE = 'en-US';
 
 /** A job's creation time as "2:00 PM"; an empty or unreadable date, or one that is not text, shows nothing. */
 export function shortTime(createdAt: unknown): string {
-  const date = safeDate(textOr(createdAt, ''));
-  return date ? formatDate(date, 'shortTime', CARD_LOCALE) : '';
+  const text = textOr(createdAt, '');
+  const known = shortTimes.get(text);
+  if (known !== undefined) return known;
+  const date = safeDate(text);
+  const time = date ? formatDate(date, 'shortTime', CARD_LOCALE) : '';
+  // Every card asks at each check of the page: each time is worked out once.
+  if (shortTimes.size >= 2000) shortTimes.clear();
+  shortTimes.set(text, time);
+  return time;
 }
+const shortTimes = new Map<string, string>();
 
 /** An address longer than 60 characters shows its first 35 and "..."; a shorter one shows whole; no text, none. */
 export function shortenAddress(address: unknown, max = 60, keep = 35): string {

@@ -113,8 +113,17 @@ export class OrdersPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   /** The jobs that get a card, in list order. */
   get cards(): Shipment[] {
-    return this.jobs.filter(hasCard);
+    // The same list while the same jobs get a card, so that a check of the page redraws no card.
+    const drawn = this.drawnCards;
+    let at = 0;
+    for (const job of this.jobs) {
+      if (!hasCard(job)) continue;
+      if (drawn[at] !== job) return (this.drawnCards = this.jobs.filter(hasCard));
+      at++;
+    }
+    return at === drawn.length ? drawn : (this.drawnCards = this.jobs.filter(hasCard));
   }
+  private drawnCards: Shipment[] = [];
 
   /** At creation and after every completed navigation: the offer (unless one counts down), the list, availability. */
   reload(): void {
