@@ -7,6 +7,7 @@ import { CategoryPage } from './category.page';
 import { RestaurantCardModule } from '../restaurant-card/restaurant-card-component.module';
 import { SliderModule } from '../../core/slider/slider.module';
 import { PageStateModule } from '../../core/page-state/page-state.module';
+import { MoreRowsModule } from '../../core/lists/more-rows.module';
 
 @NgModule({
   imports: [
@@ -17,6 +18,7 @@ import { PageStateModule } from '../../core/page-state/page-state.module';
     RestaurantCardModule,
     SliderModule,
     PageStateModule,
+    MoreRowsModule,
   ],
   declarations: [CategoryPage],
 })
