@@ -55,7 +55,7 @@ const control =
   (app: AppHarness, count: number) =>
     app.control<void>('POST', path, { ...extra, count });
 
-const LISTS: GrowingList[] = [
+export const LISTS: GrowingList[] = [
   {
     name: 'stores of a category',
     kind: 'client',
@@ -146,7 +146,7 @@ const LISTS: GrowingList[] = [
   },
 ];
 
-async function phonePage(
+export async function phonePage(
   app: AppHarness,
   kind: SeedUserKind,
 ): Promise<{ page: Page; context: BrowserContext }> {

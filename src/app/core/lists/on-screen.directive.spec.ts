@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MoreRowsModule } from './more-rows.module';
 
-/** The page's scrolling content, as Ionic's element answers for its scroll element. */
+/** The page's scrolling content, where Ionic's own element is not defined yet: it scrolls itself. */
 class FakeContent extends HTMLElement {
   getScrollElement(): Promise<HTMLElement> {
     return Promise.resolve(this);
@@ -92,7 +92,8 @@ describe('OnScreenDirective (appOnScreen)', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const fixture = await mount();
     expect(FakeObserver.watching()).toEqual([row(fixture, 0), row(fixture, 1)]);
-    expect(FakeObserver.all[0].options.root).toBe(fixture.nativeElement.querySelector('ion-content'));
+    const content = fixture.nativeElement.querySelector('ion-content') as FakeContent;
+    expect(FakeObserver.all[0].options.root).toBe(await content.getScrollElement());
 
     FakeObserver.tell(row(fixture, 1), false);
     fixture.componentInstance.rows[0].text = 'uno bis';
