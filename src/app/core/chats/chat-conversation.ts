@@ -22,7 +22,8 @@ export class ChatConversation {
   constructor(
     private readonly chat: ChatService,
     private readonly own: ChatSenderType,
-    private readonly appended: () => void = () => undefined,
+    /** Called once a report has added messages; `opening` when they are the first this visit shows. */
+    private readonly appended: (opening: boolean) => void = () => undefined,
   ) {}
 
   /** Lists the chat of `node` afresh for this visit; without a usable node nothing is listed or sent. */
@@ -56,6 +57,7 @@ export class ChatConversation {
 
   private report(changes: DocumentChange<Partial<ChatMessage>>[]): void {
     const unread: string[] = [];
+    const opening = this.messages.length === 0;
     let added = false;
     for (const { type, id, data } of changes) {
       // A message whose text is not text (none, a record, a list) has nothing to show.
@@ -68,7 +70,7 @@ export class ChatConversation {
       added = true;
     }
     // Once for a report, however many messages it brings (a long chat's first report brings them all).
-    if (added) this.appended();
+    if (added) this.appended(opening);
     if (unread.length > 0) this.chat.readMessages(unread, this.node);
   }
 }

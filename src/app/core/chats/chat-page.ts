@@ -1,4 +1,4 @@
-import { Directive, ViewChild, inject } from '@angular/core';
+import { Directive, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { readJsonParam } from '../routing/json-param';
@@ -30,6 +30,7 @@ export abstract class ChatPage implements ViewWillEnter, ViewWillLeave {
   protected readonly chatService = inject(ChatService);
   private readonly route = inject(ActivatedRoute);
   private readonly visits = screenVisits();
+  private readonly injector = inject(Injector);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -42,7 +43,9 @@ export abstract class ChatPage implements ViewWillEnter, ViewWillLeave {
   protected abstract readonly side: ChatSenderType;
 
   get conversation(): ChatConversation {
-    this.conversationOfPage ??= new ChatConversation(this.chatService, this.side, () => this.scrollDown());
+    this.conversationOfPage ??= new ChatConversation(this.chatService, this.side, (opening) =>
+      this.scrollDown(opening),
+    );
     return this.conversationOfPage;
   }
 
@@ -60,11 +63,26 @@ export abstract class ChatPage implements ViewWillEnter, ViewWillLeave {
     this.visits.end();
   }
 
-  private scrollDown(): void {
-    try {
-      this.content?.scrollToBottom(300).catch((e: unknown) => console.debug('Chat not scrolled', e));
-    } catch (e) {
-      console.debug('Chat not scrolled', e);
-    }
+  /**
+   * To the latest message once the messages reported are drawn: at once when the chat opens; gliding for a message
+   * that comes later, and then the rest of the way at once, as earlier messages drawn above meanwhile (near the top
+   * of the thread) leave a glide short of the bottom.
+   */
+  private scrollDown(opening: boolean): void {
+    afterNextRender(
+      () => {
+        const content = this.content;
+        if (!content) return;
+        const bottom = (duration: number) => content.scrollToBottom(duration);
+        try {
+          (opening ? bottom(0) : bottom(300).then(() => bottom(0))).catch((e: unknown) =>
+            console.debug('Chat not scrolled', e),
+          );
+        } catch (e) {
+          console.debug('Chat not scrolled', e);
+        }
+      },
+      { injector: this.injector },
+    );
   }
 }
