@@ -133,6 +133,9 @@ describe('AgendaPage', () => {
     expect(page.hoursList.map((l) => l.selected)).toEqual([true, false]);
     expect(el.querySelectorAll('.reserve')).toHaveLength(1);
     expect(el.querySelector('.places')?.textContent).toContain('Cupos: 3/5');
+    // Only the chosen line draws its bicycle in place; the badges of the many others show it as a picture.
+    expect(el.querySelectorAll('.hour-block svg')).toHaveLength(1);
+    expect(el.querySelector('.badge.blue .bicycle-white')).not.toBeNull();
 
     zones.setReserve.mockResolvedValueOnce({});
     zones.getSchedulesById.mockResolvedValue([

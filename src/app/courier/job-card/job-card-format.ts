@@ -38,5 +38,14 @@ export function wholeGrouped(value: unknown): string {
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  return Number.isFinite(n) ? formatNumber(Math.round(n), CARD_LOCALE, '1.0-0') : '';
+  if (!Number.isFinite(n)) return '';
+  const whole = Math.round(n);
+  const known = wholes.get(whole);
+  if (known !== undefined) return known;
+  const text = formatNumber(whole, CARD_LOCALE, '1.0-0');
+  // The list's cards show their earnings at each check of the page: each amount is written out once.
+  if (wholes.size >= 2000) wholes.clear();
+  wholes.set(whole, text);
+  return text;
 }
+const wholes = new Map<number, string>();

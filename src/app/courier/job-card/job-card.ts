@@ -62,6 +62,11 @@ export abstract class JobCard {
     return this.delivery === true;
   }
 
+  /** The card clips its content to its rounded corners: open, or showing its actions (detail mode). */
+  get clips(): boolean {
+    return this.showDetails || !this.listMode;
+  }
+
   get stateId(): number {
     return Number(this.shipment?.deliveryAssignmentId);
   }

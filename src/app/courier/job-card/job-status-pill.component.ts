@@ -17,9 +17,13 @@ import type { JobCard } from './job-card';
     <ng-content></ng-content>
   </div>`,
   styles: `
+    :host {
+      display: block;
+    }
     .status {
       display: flex;
       flex-direction: column;
+      border-radius: 0 0 14px 14px;
       background: #fdf2dc;
     }
     .status.transit {

@@ -56,6 +56,8 @@ describe('OrderStatusPage (store job card)', () => {
     else expect(text()).not.toContain('Ganás');
     expect([...el.querySelectorAll('.status ion-button')].map((b) => b.textContent?.trim())).toEqual(actions);
     expect(!!el.querySelector('.status__actions.llegue')).toBe(!list && state === 4);
+    // A closed card on the list clips nothing (a list holds hundreds); one with its actions clips to its corners.
+    expect(el.querySelector('.job-card')!.classList.contains('job-card--clip')).toBe(!list);
   });
 
   it.each([
