@@ -22,7 +22,7 @@ export const CARDS_PER_PAGE = FIRST_ROWS;
 /** Cards added at each step of the scroll. */
 export const CARDS_PER_STEP = ROWS_PER_STEP;
 
-/** Cards kept together in the list: set aside from change detection, layout and painting as one. */
+/** Cards kept together in the list: set aside from change detection, and once full from layout and painting, as one. */
 export const CARDS_PER_GROUP = 10;
 
 /**
@@ -90,6 +90,7 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   readonly slideOpts: SliderOptions = { initialSlide: 1, speed: 400, pager: true };
   readonly text = CATEGORY_TEXT;
   readonly rowsAhead = ROWS_AHEAD;
+  readonly cardsPerGroup = CARDS_PER_GROUP;
   private grouped?: { list: Business[]; shown: number; groups: Business[][] };
   /** Set once the screen has been left, until its next visit's search starts. */
   private left = false;
