@@ -111,8 +111,7 @@ describe('client tabs: store home, filters, favourites, profile; support chat; s
     await favourites.getByRole('tab', { name: 'Tiendas' }).click();
 
     const bookmark = favourites.locator('.card .bookmark');
-    const mark = () =>
-      bookmark.locator('ion-icon').evaluate((i) => (i as HTMLElement & { name: string }).name);
+    const mark = () => bookmark.locator('.icon').getAttribute('data-icon');
     expect(await mark()).toBe('bookmark');
     await app.clearRequests();
     await bookmark.click();

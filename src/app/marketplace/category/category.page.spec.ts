@@ -6,7 +6,14 @@ import { IonicModule, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { KEY_VALUE_STORE, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SITE_URL, WS_URL } from '../../core/config/constants';
 import { RETRY_TEXT } from '../../core/page-state/page-state.component';
-import { CARDS_PER_PAGE, CARDS_PER_STEP, CATEGORY_TEXT, CategoryPage } from './category.page';
+import {
+  CARDS_PER_GROUP,
+  CARDS_PER_PAGE,
+  CARDS_PER_STEP,
+  CATEGORY_TEXT,
+  CategoryPage,
+  groupCards,
+} from './category.page';
 import { CategoryPageModule } from './category.module';
 
 describe('CategoryPage', () => {
@@ -77,14 +84,39 @@ describe('CategoryPage', () => {
 
     const complete = vi.fn(async () => undefined);
     const scrolled = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
+    const fullGroups = () => el().querySelectorAll('.list > .group.full').length;
+    expect(fullGroups()).toBe(CARDS_PER_PAGE / CARDS_PER_GROUP);
     fixture.componentInstance.showMore(scrolled);
     fixture.detectChanges();
     expect(names()).toHaveLength(CARDS_PER_PAGE + CARDS_PER_STEP);
+    expect(el().querySelectorAll('.list > .group')).toHaveLength(CARDS_PER_PAGE / CARDS_PER_GROUP + 1);
+    expect(fullGroups()).toBe(CARDS_PER_PAGE / CARDS_PER_GROUP);
     let steps = 1;
     for (; !fixture.componentInstance.allShown; steps++) fixture.componentInstance.showMore(scrolled);
     expect(steps).toBe(1 + Math.ceil((500 - CARDS_PER_PAGE - CARDS_PER_STEP) / CARDS_PER_STEP));
     expect(fixture.componentInstance.shownRestaurants).toHaveLength(500);
     expect(complete).toHaveBeenCalledTimes(steps);
+    fixture.detectChanges();
+    expect(names()).toHaveLength(500);
+    expect(names().slice(128, 131)).toEqual(['Local 128', 'Local 130', 'Local 131']);
+    expect(names().at(-1)).toBe('Local 499');
+    expect(fullGroups()).toBe(500 / CARDS_PER_GROUP);
+  });
+
+  it('groups the drawn cards, keeping the groups that did not change and regrouping another list', () => {
+    const list = Array.from({ length: 25 }, (_, i) => i);
+    const first = groupCards(list, 12, 5);
+    expect(first).toEqual([
+      [0, 1, 2, 3, 4],
+      [5, 6, 7, 8, 9],
+      [10, 11],
+    ]);
+    const grown = groupCards(list, 16, 5, { list, groups: first });
+    expect(grown).toEqual([[0, 1, 2, 3, 4], [5, 6, 7, 8, 9], [10, 11, 12, 13, 14], [15]]);
+    expect(grown[0]).toBe(first[0]);
+    expect(grown[1]).toBe(first[1]);
+    const other = [...list].reverse();
+    expect(groupCards(other, 40, 10, { list, groups: grown }).map((g) => g[0])).toEqual([24, 14, 4]);
   });
 
   type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;

@@ -47,7 +47,7 @@ describe('FavouritesPage', () => {
       return [...el.querySelectorAll('.card')].map((card) => ({
         name: card.querySelector('.name')?.textContent,
         photo: card.querySelector('img')?.getAttribute('src'),
-        mark: (card.querySelector('.bookmark ion-icon') as HTMLElement & { name: string }).name,
+        mark: card.querySelector('.bookmark .icon')?.getAttribute('data-icon'),
         address: card.querySelector('.address')?.textContent,
         state: card.querySelector('.state')?.textContent,
       }));
