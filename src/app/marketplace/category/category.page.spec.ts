@@ -12,7 +12,6 @@ import {
   CARDS_PER_STEP,
   CATEGORY_TEXT,
   CategoryPage,
-  groupCards,
 } from './category.page';
 import { CategoryPageModule } from './category.module';
 
@@ -101,22 +100,6 @@ describe('CategoryPage', () => {
     expect(names().slice(128, 131)).toEqual(['Local 128', 'Local 130', 'Local 131']);
     expect(names().at(-1)).toBe('Local 499');
     expect(fullGroups()).toBe(500 / CARDS_PER_GROUP);
-  });
-
-  it('groups the drawn cards, keeping the groups that did not change and regrouping another list', () => {
-    const list = Array.from({ length: 25 }, (_, i) => i);
-    const first = groupCards(list, 12, 5);
-    expect(first).toEqual([
-      [0, 1, 2, 3, 4],
-      [5, 6, 7, 8, 9],
-      [10, 11],
-    ]);
-    const grown = groupCards(list, 16, 5, { list, groups: first });
-    expect(grown).toEqual([[0, 1, 2, 3, 4], [5, 6, 7, 8, 9], [10, 11, 12, 13, 14], [15]]);
-    expect(grown[0]).toBe(first[0]);
-    expect(grown[1]).toBe(first[1]);
-    const other = [...list].reverse();
-    expect(groupCards(other, 40, 10, { list, groups: grown }).map((g) => g[0])).toEqual([24, 14, 4]);
   });
 
   type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;

@@ -16,6 +16,7 @@ import { TagService } from '../business/tag.service';
 import { sitePhoto } from '../../core/models/photo-url';
 import { SliderOptions } from '../../core/slider/slider.component';
 import { FIRST_ROWS, ROWS_AHEAD, ROWS_PER_STEP } from '../../core/lists/more-rows.component';
+import { type RowGroup, RowGroups } from '../../core/lists/row-groups';
 
 /** Cards drawn at first, so that the first ones cost the same for any list; more come as the list scrolls. */
 export const CARDS_PER_PAGE = FIRST_ROWS;
@@ -24,27 +25,6 @@ export const CARDS_PER_STEP = ROWS_PER_STEP;
 
 /** Cards kept together in the list: set aside from change detection, and once full from layout and painting, as one. */
 export const CARDS_PER_GROUP = 10;
-
-/**
- * The first `shown` records of `list` in groups of `size`, the last one possibly shorter. A group of `before`
- * (the grouping of the same list) that has not changed is kept, so that only the growing group is looked at again.
- */
-export function groupCards<T>(
-  list: readonly T[],
-  shown: number,
-  size: number,
-  before?: { list: readonly T[]; groups: T[][] },
-): T[][] {
-  const kept = before?.list === list ? before.groups : [];
-  const groups: T[][] = [];
-  const end = Math.min(shown, list.length);
-  for (let start = 0; start < end; start += size) {
-    const length = Math.min(size, end - start);
-    const old = kept[groups.length];
-    groups.push(old?.length === length ? old : list.slice(start, start + length));
-  }
-  return groups;
-}
 
 /** The one business that a search by tag lists first. */
 export const PROMOTED_BUSINESS_ID = 129;
@@ -90,8 +70,7 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
   readonly slideOpts: SliderOptions = { initialSlide: 1, speed: 400, pager: true };
   readonly text = CATEGORY_TEXT;
   readonly rowsAhead = ROWS_AHEAD;
-  readonly cardsPerGroup = CARDS_PER_GROUP;
-  private grouped?: { list: Business[]; shown: number; groups: Business[][] };
+  private readonly groups = new RowGroups<Business>(CARDS_PER_GROUP);
   /** Set once the screen has been left, until its next visit's search starts. */
   private left = false;
 
@@ -136,14 +115,9 @@ export class CategoryPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWi
     return this.restaurants.slice(0, this.shown);
   }
 
-  /** The cards drawn, in groups of `CARDS_PER_GROUP`: the same arrays until the list or `shown` changes. */
-  get cardGroups(): Business[][] {
-    const list = this.restaurants;
-    const last = this.grouped;
-    if (last?.list === list && last.shown === this.shown) return last.groups;
-    const groups = groupCards(list, this.shown, CARDS_PER_GROUP, last);
-    this.grouped = { list, shown: this.shown, groups };
-    return groups;
+  /** The cards drawn, in groups of `CARDS_PER_GROUP`: the same groups until the list or `shown` changes. */
+  get cardGroups(): RowGroup<Business>[] {
+    return this.groups.of(this.restaurants, 0, this.shown);
   }
 
   get allShown(): boolean {
