@@ -3,7 +3,7 @@ import { bodyOf, type RouteModule } from '../context';
 import { loadSeed } from '../state';
 import { platformDay } from '../clock';
 import { USER_TYPES } from '../rules/accounts';
-import { generatedList } from '../generated-lists';
+import { WHOLE_ANSWER, generatedList } from '../generated-lists';
 
 interface RatingLevel {
   id: number;
@@ -113,7 +113,14 @@ const courier: RouteModule = (ctx) => {
   const refuse = (res: Response, status: number, error: string) => res.status(status).json({ error });
 
   // Test control: a zone's slots answers `count` entries, the real ones repeated (count 0: the real list).
-  generatedList(ctx, '/api/zones/:zoneId/schedules', '/stand-in/zones/generated-schedules');
+  // A zone's slots are known by their `scheduleZoneId`.
+  generatedList(
+    ctx,
+    '/api/zones/:zoneId/schedules',
+    '/stand-in/zones/generated-schedules',
+    WHOLE_ANSWER,
+    'scheduleZoneId',
+  );
   app.get('/api/zones/:zoneId/schedules', ctx.requireUser, (req, res) => {
     const day = String(req.query['reservedAt'] ?? '');
     if (!DAY.test(day)) return void refuse(res, 400, 'Fecha inválida');
