@@ -1,14 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MoreRowsModule } from './more-rows.module';
-
-/** The page's scrolling content, where Ionic's own element is not defined yet: it scrolls itself. */
-class FakeContent extends HTMLElement {
-  getScrollElement(): Promise<HTMLElement> {
-    return Promise.resolve(this);
-  }
-}
 
 /** Records what is watched, and reports a row near or far when the test says so. */
 class FakeObserver {
@@ -62,15 +56,12 @@ class ListHost {
   ];
 }
 
-@NgModule({ declarations: [ListHost], imports: [MoreRowsModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@NgModule({ declarations: [ListHost], imports: [IonicModule.forRoot(), MoreRowsModule] })
 class ListHostModule {}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('OnScreenDirective (appOnScreen)', () => {
-  beforeAll(() => {
-    if (!customElements.get('ion-content')) customElements.define('ion-content', FakeContent);
-  });
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeObserver.all = [];
@@ -79,7 +70,10 @@ describe('OnScreenDirective (appOnScreen)', () => {
   async function mount(): Promise<ComponentFixture<ListHost>> {
     TestBed.configureTestingModule({ imports: [ListHostModule] });
     const fixture = TestBed.createComponent(ListHost);
+    await customElements.whenDefined('ion-content');
     fixture.detectChanges();
+    // The rows are watched once the content answers for its scroll element.
+    await (fixture.nativeElement.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     await settle();
     return fixture;
   }
@@ -92,7 +86,7 @@ describe('OnScreenDirective (appOnScreen)', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const fixture = await mount();
     expect(FakeObserver.watching()).toEqual([row(fixture, 0), row(fixture, 1)]);
-    const content = fixture.nativeElement.querySelector('ion-content') as FakeContent;
+    const content = fixture.nativeElement.querySelector('ion-content') as HTMLIonContentElement;
     expect(FakeObserver.all[0].options.root).toBe(await content.getScrollElement());
 
     FakeObserver.tell(row(fixture, 1), false);
