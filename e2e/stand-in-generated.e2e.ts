@@ -10,17 +10,17 @@ function tomorrow(): string {
 describe("the stand-in's long lists for the benches", () => {
   const calls = OwnStandIn.forThisFile();
 
-  it.each([
+  it.each<[string, 'courier' | 'client', string, () => string, string]>([
     [
       'a zone day of slots',
-      'courier' as const,
+      'courier',
       '/stand-in/zones/generated-schedules',
       () => `/api/zones/1/schedules?reservedAt=${tomorrow()}`,
       'scheduleZoneId',
     ],
     [
       'the messenger services',
-      'client' as const,
+      'client',
       '/stand-in/messenger-services/generated',
       () => '/api/messengerServices',
       'id',

@@ -19,6 +19,8 @@ describe('PreloadAfterFirstScreen', () => {
     events.next(new NavigationEnd(1, url, url));
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+  // The strategy waits for idle moments, which a loaded machine gives late.
+  const LATE = { timeout: 5000 };
 
   it('loads nothing during the launch screen, and every module once the next screen is shown', async () => {
     const strategy = TestBed.inject(PreloadAfterFirstScreen);
@@ -35,9 +37,9 @@ describe('PreloadAfterFirstScreen', () => {
     expect(loaded).toEqual([]);
 
     end('/welcome');
-    await vi.waitFor(() => expect(loaded).toEqual(['sign-in', 'cart']));
+    await vi.waitFor(() => expect(loaded).toEqual(['sign-in', 'cart']), LATE);
     preload('checkout').subscribe();
-    await vi.waitFor(() => expect(loaded).toEqual(['sign-in', 'cart', 'checkout']));
+    await vi.waitFor(() => expect(loaded).toEqual(['sign-in', 'cart', 'checkout']), LATE);
   });
 
   it('starts at once after a first navigation straight to a screen, and never for an unsubscribed preload', async () => {
@@ -46,7 +48,7 @@ describe('PreloadAfterFirstScreen', () => {
     const load = vi.fn(() => of(null));
     strategy.preload({}, load).subscribe().unsubscribe();
     strategy.preload({}, load).subscribe();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), LATE);
   });
 
   it('fetches a few root modules at a time, and the child modules of a loaded one at once', async () => {
@@ -64,14 +66,14 @@ describe('PreloadAfterFirstScreen', () => {
         })
         .subscribe();
     roots.forEach(preload);
-    await vi.waitFor(() => expect([...pending.keys()]).toEqual(['r0', 'r1', 'r2']));
+    await vi.waitFor(() => expect([...pending.keys()]).toEqual(['r0', 'r1', 'r2']), LATE);
     expect(PARALLEL_PRELOADS).toBe(3);
     // r0 waits for its children, which do not wait for a turn.
     preload({ path: 'child-a' });
     preload({ path: 'child-b' });
-    await vi.waitFor(() => expect(pending.has('child-b')).toBe(true));
+    await vi.waitFor(() => expect(pending.has('child-b')).toBe(true), LATE);
     for (const done of ['child-a', 'child-b', 'r0', 'r1']) pending.get(done)!.complete();
-    await vi.waitFor(() => expect([...pending.keys()].slice(-2)).toEqual(['r3', 'r4']));
+    await vi.waitFor(() => expect([...pending.keys()].slice(-2)).toEqual(['r3', 'r4']), LATE);
     expect(pending.has('r5')).toBe(false);
   });
 
