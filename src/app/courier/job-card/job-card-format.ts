@@ -5,19 +5,30 @@ import { safeDate } from '../../core/pipes/safe-date.pipe';
 /** The cards show numbers and times in US English whatever the device's language. */
 const CARD_LOCALE = 'en-US';
 
+/**
+ * `write` remembered for the last values it was given: every card of a long list asks at each check of the page,
+ * so each value is written out once (the memory is emptied past 2,000 of them).
+ */
+function remembered<K, V>(write: (key: K) => V): (key: K) => V {
+  const known = new Map<K, V>();
+  return (key) => {
+    if (known.has(key)) return known.get(key) as V;
+    const value = write(key);
+    if (known.size >= 2000) known.clear();
+    known.set(key, value);
+    return value;
+  };
+}
+
+const timeOfText = remembered((text: string) => {
+  const date = safeDate(text);
+  return date ? formatDate(date, 'shortTime', CARD_LOCALE) : '';
+});
+
 /** A job's creation time as "2:00 PM"; an empty or unreadable date, or one that is not text, shows nothing. */
 export function shortTime(createdAt: unknown): string {
-  const text = textOr(createdAt, '');
-  const known = shortTimes.get(text);
-  if (known !== undefined) return known;
-  const date = safeDate(text);
-  const time = date ? formatDate(date, 'shortTime', CARD_LOCALE) : '';
-  // Every card asks at each check of the page: each time is worked out once.
-  if (shortTimes.size >= 2000) shortTimes.clear();
-  shortTimes.set(text, time);
-  return time;
+  return timeOfText(textOr(createdAt, ''));
 }
-const shortTimes = new Map<string, string>();
 
 /** An address longer than 60 characters shows its first 35 and "..."; a shorter one shows whole; no text, none. */
 export function shortenAddress(address: unknown, max = 60, keep = 35): string {
@@ -38,14 +49,6 @@ export function wholeGrouped(value: unknown): string {
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  if (!Number.isFinite(n)) return '';
-  const whole = Math.round(n);
-  const known = wholes.get(whole);
-  if (known !== undefined) return known;
-  const text = formatNumber(whole, CARD_LOCALE, '1.0-0');
-  // The list's cards show their earnings at each check of the page: each amount is written out once.
-  if (wholes.size >= 2000) wholes.clear();
-  wholes.set(whole, text);
-  return text;
+  return Number.isFinite(n) ? groupedWhole(Math.round(n)) : '';
 }
-const wholes = new Map<number, string>();
+const groupedWhole = remembered((whole: number) => formatNumber(whole, CARD_LOCALE, '1.0-0'));
